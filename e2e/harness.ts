@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { findChromium } from '../scripts/findChromium';
+import { E2E_API_URL, E2E_PORT, E2E_WEB_DIR } from './settings';
+
+export const API_URL: string = E2E_API_URL;
+
+const password = process.env.DEMO_PASSWORD ?? 'demo1234';
+export const DEMO = {
+  operator: { email: 'demo@sonvero.dev', password },
+  solo: { email: 'solo@sonvero.dev', password },
+  none: { email: 'new@sonvero.dev', password },
+} as const;
+
+let server: FastifyInstance | null = null;
+let browser: Browser | null = null;
+
+/** A fresh backend, rebuilt from its seed, serving the exported web app on the fixed port. */
+export async function resetBackend(): Promise<void> {
+  await server?.close();
+  server = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false });
+  await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
+}
+
+async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'],
+  });
+}
+
+/** A new browser context with empty storage, English locale and a phone-sized viewport. */
+export async function openPage(): Promise<Page> {
+  if (!server) await resetBackend();
+  browser ??= await launch();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(API_URL);
+  return page;
+}
+
+export async function signIn(page: Page, email: string, secret: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(secret);
+  await page.getByTestId('login-submit').click();
+}
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  browser = null;
+  server = null;
+});

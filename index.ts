@@ -1,0 +1,5 @@
+import './src/push/presentation';
+import { registerRootComponent } from 'expo';
+import { App } from './src/app/App';
+
+registerRootComponent(App);

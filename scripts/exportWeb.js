@@ -1,0 +1,12 @@
+const { spawnSync } = require('node:child_process');
+
+// Builds the static web app with its API address baked in (Expo inlines EXPO_PUBLIC_* at build time).
+function exportWeb({ apiUrl, outDir }) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+module.exports = { exportWeb };

@@ -1,0 +1,40 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { getCurrentProject, getToken } from '@/stores/sessionStorage';
+import { useAuthStore } from '@/stores/authStore';
+import { API_CONFIG } from './config';
+import { endsSession } from './sessionRule';
+
+export { API_CONFIG, REFETCH_INTERVALS, STORAGE_KEYS } from './config';
+export { handleAPIError } from './handleAPIError';
+
+export const apiClient = axios.create({
+  baseURL: API_CONFIG.baseURL,
+  timeout: API_CONFIG.timeout,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+async function decorateRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  try {
+    const token = await getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const projectId = await getCurrentProject();
+    if (projectId) config.headers.set('x-project-id', projectId);
+    // Without a content type of ours the HTTP layer writes multipart with its boundary.
+    if (isMultipart(config.data)) config.headers.delete('Content-Type');
+  } catch (error) {
+    console.warn('Request interceptor error:', error);
+  }
+  return config;
+}
+
+async function onFailure(error: unknown): Promise<never> {
+  if (endsSession(error)) await useAuthStore.getState().logout();
+  throw error;
+}
+
+apiClient.interceptors.request.use(decorateRequest);
+apiClient.interceptors.response.use(undefined, onFailure);

@@ -1,0 +1,18 @@
+import { BUILD_SETTINGS } from '@/app/buildSettings';
+
+export const API_CONFIG = {
+  baseURL: BUILD_SETTINGS.apiBaseURL,
+  timeout: 30000,
+} as const;
+
+export const REFETCH_INTERVALS = {
+  conversations: 5000,
+  messages: 3000,
+  stats: 10000,
+} as const;
+
+export const STORAGE_KEYS = {
+  authToken: '@sonvero/auth_token',
+  currentProject: '@sonvero/current_project',
+  user: '@sonvero/user',
+} as const;

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { useI18nStore } from '@/i18n';
+import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
+import { LoginScreen } from '@/screens/Login';
+import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
+import { useAuthStore } from '@/stores/authStore';
+import { useProjectStore } from '@/stores/projectStore';
+import { BootstrapSkeleton } from './BootstrapSkeleton';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+type SignedOutView = 'login' | 'forgot-password';
+
+export function AppContent() {
+  const authLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const projectLoading = useProjectStore((s) => s.isLoading);
+  const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
+  const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
+
+  useEffect(() => {
+    void useI18nStore.getState().init();
+    void useAuthStore.getState().initialize();
+  }, []);
+
+  useEffect(() => {
+    if (isAuthenticated) void useProjectStore.getState().initialize();
+  }, [isAuthenticated]);
+
+  if (authLoading) return <BootstrapSkeleton />;
+  if (!isAuthenticated) {
+    return signedOutView === 'login' ? (
+      <LoginScreen onForgotPassword={() => setSignedOutView('forgot-password')} />
+    ) : (
+      <ForgotPasswordScreen onBack={() => setSignedOutView('login')} />
+    );
+  }
+  if (projectLoading && !hasSelectedProject) return <BootstrapSkeleton />;
+  if (hasSelectedProject) {
+    return (
+      <KeyboardProvider>
+        <NavigationContainer>
+          <BottomTabNavigator />
+        </NavigationContainer>
+      </KeyboardProvider>
+    );
+  }
+  return <ProjectSelectionScreen />;
+}

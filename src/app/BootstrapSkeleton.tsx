@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
+
+export function BootstrapSkeleton() {
+  return (
+    <View style={styles.page} testID="bootstrap-skeleton">
+      <ConversationListSkeleton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 120 },
+});

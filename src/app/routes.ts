@@ -1,0 +1,6 @@
+export type RootStackParamList = {
+  DialogsList: undefined;
+  Chat: { conversationId: string };
+  VisitorInfo: { conversationId: string };
+  Settings: undefined;
+};

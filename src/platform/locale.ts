@@ -1,0 +1,15 @@
+import * as Localization from 'expo-localization';
+
+/** Language code of the device's first preferred locale, or null when there is none. */
+export function deviceLanguageCode(): string | null {
+  const first = Localization.getLocales()[0];
+  return first?.languageCode ?? null;
+}
+
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Localization.getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,15 @@
+// The browser has no keychain: secrets stay in this origin's local storage.
+export function toSecureKey(key: string): string {
+  return key.replace(/^@/, '').replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('localStorage is not available');
+  return localStorage;
+}
+
+export const secureStore = {
+  get: async (key: string): Promise<string | null> => storage().getItem(toSecureKey(key)),
+  set: async (key: string, value: string): Promise<void> => storage().setItem(toSecureKey(key), value),
+  remove: async (key: string): Promise<void> => storage().removeItem(toSecureKey(key)),
+};

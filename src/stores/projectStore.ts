@@ -1,0 +1,84 @@
+import { create } from 'zustand';
+import { projectsAPI } from '@/api/projectsAPI';
+import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
+import type { Project } from './types';
+
+type ProjectState = {
+  currentProject: Project | null;
+  currentProjectId: string | null;
+  projects: Project[];
+  hasSelectedProject: boolean;
+  isLoading: boolean;
+  fetchProjects: () => Promise<void>;
+  setCurrentProject: (project: Project) => Promise<void>;
+  clearCurrentProject: () => Promise<void>;
+  initialize: () => Promise<void>;
+};
+
+const NO_PROJECT = { currentProject: null, currentProjectId: null, hasSelectedProject: false } as const;
+
+export const useProjectStore = create<ProjectState>()((set, get) => ({
+  currentProject: null,
+  currentProjectId: null,
+  projects: [],
+  hasSelectedProject: false,
+  isLoading: true,
+
+  async fetchProjects() {
+    try {
+      const projects = await projectsAPI.getAll();
+      set({ projects: Array.isArray(projects) ? projects : [] });
+    } catch (error) {
+      console.error('Fetch projects error:', error);
+      set({ projects: [] });
+    }
+  },
+
+  async setCurrentProject(project) {
+    try {
+      await saveCurrentProject(project.id);
+    } catch (error) {
+      console.error('Set current project error in store:', error);
+      throw error;
+    }
+    set({ currentProject: project, currentProjectId: project.id, hasSelectedProject: true });
+  },
+
+  async clearCurrentProject() {
+    try {
+      await removeCurrentProject();
+    } catch (error) {
+      console.error('Clear current project error in store:', error);
+      throw error;
+    }
+    set(NO_PROJECT);
+  },
+
+  async initialize() {
+    try {
+      const storedId = await getCurrentProject();
+      if (storedId) set({ currentProjectId: storedId, hasSelectedProject: true, isLoading: false });
+      else set({ isLoading: true });
+
+      await get().fetchProjects();
+      const { projects } = get();
+
+      if (!storedId) {
+        set({ hasSelectedProject: false });
+      } else if (projects.length > 0) {
+        const stored = projects.find((p) => p.id === storedId);
+        if (stored) {
+          set({ currentProject: stored, currentProjectId: stored.id, hasSelectedProject: true });
+        } else {
+          await removeCurrentProject();
+          set(NO_PROJECT);
+        }
+      }
+    } catch (error) {
+      console.error('Initialize project error in store:', error);
+      if (get().currentProjectId === null) set({ hasSelectedProject: false });
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+}));

@@ -1,0 +1,51 @@
+import { STORAGE_KEYS } from '@/api/config';
+import { kvStore } from '@/platform/kvStore';
+import { secureStore } from '@/platform/secureStore';
+import type { User } from './types';
+
+// The bearer token is a secret and lives in the secure store; the rest is plain.
+
+async function write(label: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    console.error(`Error ${label}:`, error);
+    throw error;
+  }
+}
+
+async function read<T>(label: string, action: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await action();
+  } catch (error) {
+    console.error(`Error ${label}:`, error);
+    return null;
+  }
+}
+
+export const saveToken = (token: string) => write('saving token', () => secureStore.set(STORAGE_KEYS.authToken, token));
+export const getToken = () => read('getting token', () => secureStore.get(STORAGE_KEYS.authToken));
+export const removeToken = () => write('removing token', () => secureStore.remove(STORAGE_KEYS.authToken));
+
+export const saveUser = (user: User) => write('saving user', () => kvStore.set(STORAGE_KEYS.user, JSON.stringify(user)));
+export const getUser = () =>
+  read<User>('getting user', async () => {
+    const text = await kvStore.get(STORAGE_KEYS.user);
+    return text ? (JSON.parse(text) as User) : null;
+  });
+export const removeUser = () => write('removing user', () => kvStore.remove(STORAGE_KEYS.user));
+
+export const saveCurrentProject = (projectId: string) =>
+  write('saving current project', () => kvStore.set(STORAGE_KEYS.currentProject, projectId));
+export const getCurrentProject = () => read('getting current project', () => kvStore.get(STORAGE_KEYS.currentProject));
+export const removeCurrentProject = () =>
+  write('removing current project', () => kvStore.remove(STORAGE_KEYS.currentProject));
+
+export async function clearStorage(): Promise<void> {
+  try {
+    await Promise.all([removeToken(), removeUser(), removeCurrentProject()]);
+  } catch (error) {
+    console.error('Error clearing storage:', error);
+    throw error;
+  }
+}
