@@ -1,5 +1,6 @@
 // Draws the three raster channel marks (our own simple drawings) as 96x96 PNGs.
 // Run: node scripts/make-channel-images.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
@@ -32,6 +33,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   mockSecure.clear();
+  await AsyncStorage.clear();
   mockDeletes.length = 0;
   server.script.clear();
   server.received.length = 0;

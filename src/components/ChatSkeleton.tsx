@@ -1,0 +1,31 @@
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colors } from './theme';
+
+const BUBBLES: { side: 'left' | 'right'; height: number; width: DimensionValue }[] = [
+  { side: 'left', height: 56, width: '70%' },
+  { side: 'right', height: 48, width: '65%' },
+  { side: 'left', height: 56, width: '70%' },
+  { side: 'right', height: 40, width: '45%' },
+];
+
+export function ChatSkeleton() {
+  return (
+    <View testID="chat-skeleton" style={styles.root}>
+      {BUBBLES.map((b, i) => (
+        <View
+          key={i}
+          style={[
+            styles.bubble,
+            { height: b.height, width: b.width, alignSelf: b.side === 'left' ? 'flex-start' : 'flex-end' },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  bubble: { backgroundColor: colors.mist, borderRadius: 16 },
+});

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  labelRight?: ReactNode;
+  error?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, labelRight, error, secureTextEntry, onFocus, onBlur, style, autoCapitalize = 'none', testID, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  // Seeded once from the prop; afterwards the eye button owns it.
+  const [hidden, setHidden] = useState(Boolean(secureTextEntry));
+
+  const underline = error ? colors.destructive : focused ? colors.primary : colors.border;
+
+  return (
+    <View>
+      {label || labelRight ? (
+        <View style={styles.labelRow}>
+          {label ? <Text style={styles.label}>{label}</Text> : <View />}
+          {labelRight}
+        </View>
+      ) : null}
+      <View testID={testID ? `${testID}-field` : undefined} style={[styles.field, { borderBottomColor: underline }]}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          placeholderTextColor={colors.ash}
+          autoCapitalize={autoCapitalize}
+          {...rest}
+          secureTextEntry={secureTextEntry ? hidden : false}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[styles.input, secureTextEntry ? styles.inputWithEye : null, style]}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : 'input-eye'}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.pebble} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '500', color: colors.charcoal },
+  field: { height: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, height: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0 },
+  inputWithEye: { paddingRight: 36 },
+  eye: { position: 'absolute', right: 0, height: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
+  error: { marginTop: 6, fontSize: 12, color: colors.destructive },
+});

@@ -1,0 +1,7 @@
+import type { TKey } from './ru';
+import { enApp } from './en/app';
+import { enChat } from './en/chat';
+import { enSettings } from './en/settings';
+import { enVisitor } from './en/visitor';
+
+export const en: Record<TKey, string> = { ...enApp, ...enChat, ...enSettings, ...enVisitor };

@@ -1,0 +1,9 @@
+import { ruApp } from './ru/app';
+import { ruChat } from './ru/chat';
+import { ruSettings } from './ru/settings';
+import { ruVisitor } from './ru/visitor';
+
+// Russian is the fallback: every key has a text here, and its keys are the key set.
+export const ru = { ...ruApp, ...ruChat, ...ruSettings, ...ruVisitor };
+
+export type TKey = keyof typeof ru;
