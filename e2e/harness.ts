@@ -19,8 +19,9 @@ let browser: Browser | null = null;
 /** A fresh backend, rebuilt from its seed, serving the exported web app on the fixed port. */
 export async function resetBackend(): Promise<void> {
   await server?.close();
-  server = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false });
-  await server.listen({ port: E2E_PORT, host: '127.0.0.1' });
+  const fresh = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false });
+  await fresh.listen({ port: E2E_PORT, host: '127.0.0.1' });
+  server = fresh;
 }
 
 async function launch(): Promise<Browser> {

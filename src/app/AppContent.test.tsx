@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { useI18nStore } from '@/i18n';
+import { useAuthStore } from '@/stores/authStore';
+import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
+import { App } from './App';
+
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+// The gate is under test, not the list screen behind it.
+jest.mock('@/screens/Dialogs', () => ({
+  DialogsScreen: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="dialogs-stub">list</MockText>;
+  },
+}));
+
+// Every project list request waits until the test answers all of them.
+const mockPending: ((projects: Project[]) => void)[] = [];
+jest.mock('@/api/projectsAPI', () => ({
+  projectsAPI: { getAll: () => new Promise((resolve) => mockPending.push(resolve)) },
+}));
+function resolveProjects(projects: Project[]) {
+  mockPending.splice(0).forEach((resolve) => resolve(projects));
+}
+
+const authInitial = useAuthStore.getState();
+const projectInitial = useProjectStore.getState();
+
+beforeEach(async () => {
+  mockSecure.clear();
+  await AsyncStorage.clear();
+  useAuthStore.setState(authInitial, true);
+  useProjectStore.setState(projectInitial, true);
+  useI18nStore.setState({ lang: 'en', override: null });
+});
+
+async function storeSession(projectId?: string) {
+  mockSecure.set('sonvero_auth_token', 'tok');
+  await AsyncStorage.setItem('@sonvero/user', JSON.stringify({ id: 'u1', email: 'op@x.co' }));
+  if (projectId) await AsyncStorage.setItem('@sonvero/current_project', projectId);
+}
+
+it('first start with nothing stored: the skeleton, then the sign-in screen', async () => {
+  render(<App />);
+  expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
+
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+});
+
+it('a stored token without a user opens the sign-in screen', async () => {
+  mockSecure.set('sonvero_auth_token', 'tok');
+  render(<App />);
+
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+});
+
+it('a stored project opens the list at once, before the project list arrives', async () => {
+  await storeSession('p2');
+  render(<App />);
+
+  expect(await screen.findByTestId('dialogs-stub')).toBeTruthy();
+  await act(async () => resolveProjects([{ id: 'p2', name: 'Two' }]));
+  expect(useProjectStore.getState().currentProject).toEqual({ id: 'p2', name: 'Two' });
+});
+
+it('without a stored project: the skeleton until the list arrives, then the picker with nothing chosen', async () => {
+  await storeSession();
+  render(<App />);
+  await act(async () => {});
+  expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
+
+  const only = [{ id: 'p1', name: 'Only', createdAt: '2024-05-01T10:00:00Z' }];
+  await act(async () => resolveProjects(only));
+  // The picker loads the list once more when it shows.
+  await screen.findByTestId('projects-loading');
+  await act(async () => resolveProjects(only));
+
+  expect(await screen.findByText('Only')).toBeTruthy();
+  expect(useProjectStore.getState().hasSelectedProject).toBe(false);
+  expect(screen.queryByTestId('dialogs-stub')).toBeNull();
+});
+
+it('a forced sign-out returns to the sign-in screen', async () => {
+  await storeSession('p2');
+  render(<App />);
+  await screen.findByTestId('dialogs-stub');
+
+  await act(() => useAuthStore.getState().logout());
+
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  expect(screen.queryByTestId('dialogs-stub')).toBeNull();
+});
