@@ -5,7 +5,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { saveCurrentProject, saveToken, saveUser } from '@/stores/sessionStorage';
 import { apiClient, handleAPIError } from './client';
-import { startTestServer } from './testServer';
+import { startHttpStub, type HttpStub, type StubReply } from './testHttpStub';
 
 const mockSecure = new Map<string, string>();
 const mockDeletes: string[] = [];
@@ -23,10 +23,17 @@ jest.mock('expo-secure-store', () => ({
     ),
 }));
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+type Scripted = StubReply & { holdMs?: number; never?: boolean };
+
+const script = new Map<string, Scripted>();
+let server: HttpStub;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startHttpStub(({ path }) => {
+    const answer = script.get(path) ?? { status: 200, body: {} };
+    if (answer.never) return new Promise<StubReply>(() => {});
+    return new Promise<StubReply>((resolve) => setTimeout(() => resolve(answer), answer.holdMs ?? 0));
+  });
   apiClient.defaults.baseURL = server.url;
 });
 afterAll(() => server.close());
@@ -35,8 +42,8 @@ beforeEach(async () => {
   mockSecure.clear();
   await AsyncStorage.clear();
   mockDeletes.length = 0;
-  server.script.clear();
-  server.received.length = 0;
+  script.clear();
+  server.requests.length = 0;
   useI18nStore.setState({ lang: 'en' });
   useAuthStore.setState({ token: null, user: null, isAuthenticated: false, isLoading: false });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -68,7 +75,7 @@ describe('forced sign-out on a failed response', () => {
     ['a 403 "Forbidden"', true, 403, { error: 'Forbidden' }, false],
   ])('%s', async (_name, withToken, status, body, signsOut) => {
     if (withToken) await signInStored();
-    server.script.set('/api/thing', { status, body });
+    script.set('/api/thing', { status, body });
 
     const failure = await apiClient.get('/api/thing').catch((e: unknown) => e);
 
@@ -79,9 +86,9 @@ describe('forced sign-out on a failed response', () => {
 
   it('signs out once when several session-ending 401s arrive together', async () => {
     await signInStored();
-    server.script.set('/api/a', { status: 401, body: { error: 'Unauthorized' }, holdMs: 20 });
-    server.script.set('/api/b', { status: 401, body: { error: 'token expired' }, holdMs: 20 });
-    server.script.set('/api/c', { status: 401, body: { error: 'Unauthorized' }, holdMs: 20 });
+    script.set('/api/a', { status: 401, body: { error: 'Unauthorized' }, holdMs: 20 });
+    script.set('/api/b', { status: 401, body: { error: 'token expired' }, holdMs: 20 });
+    script.set('/api/c', { status: 401, body: { error: 'Unauthorized' }, holdMs: 20 });
 
     const results = await Promise.allSettled(['/api/a', '/api/b', '/api/c'].map((p) => apiClient.get(p)));
 
@@ -98,7 +105,7 @@ describe('forced sign-out on a failed response', () => {
       hasSelectedProject: true,
       projects: [{ id: 'p1', name: 'One' }],
     });
-    server.script.set('/api/thing', { status: 401, body: { error: 'Unauthorized' } });
+    script.set('/api/thing', { status: 401, body: { error: 'Unauthorized' } });
 
     await apiClient.get('/api/thing').catch(() => undefined);
 
@@ -118,7 +125,7 @@ describe('request decoration', () => {
 
     await apiClient.post('/api/auth/mobile-login', { email: 'a@b.co', password: 'secret1' });
 
-    expect(server.received[0].headers).toMatchObject({
+    expect(server.requests[0].headers).toMatchObject({
       authorization: 'Bearer tok-9',
       'x-project-id': 'proj-7',
       'content-type': 'application/json',
@@ -128,8 +135,8 @@ describe('request decoration', () => {
   it('sends neither header when nothing is stored', async () => {
     await apiClient.get('/api/projects');
 
-    expect(server.received[0].headers.authorization).toBeUndefined();
-    expect(server.received[0].headers['x-project-id']).toBeUndefined();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[0].headers['x-project-id']).toBeUndefined();
   });
 
   it('lets a multipart upload carry its own content type and boundary', async () => {
@@ -139,10 +146,10 @@ describe('request decoration', () => {
 
     await apiClient.post('/api/messages/operator/upload', form);
 
-    const contentType = server.received[0].headers['content-type'] ?? '';
+    const contentType = server.requests[0].headers['content-type'] ?? '';
     expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+/);
-    expect(server.received[0].body).toContain('name="conversationId"');
-    expect(server.received[0].body).toContain('filename="hello.txt"');
+    expect(server.requests[0].body).toContain('name="conversationId"');
+    expect(server.requests[0].body).toContain('filename="hello.txt"');
   });
 });
 
@@ -158,7 +165,7 @@ describe('handleAPIError', () => {
     [400, { message: 'Bad shape' }, 'Bad shape'],
     [401, { error: 'invalid credentials' }, 'invalid credentials'],
   ])('%i %j gives "%s"', async (status, body, text) => {
-    server.script.set('/api/x', { status, body });
+    script.set('/api/x', { status, body });
 
     const failure = await apiClient.get('/api/x').catch((e: unknown) => e);
 
@@ -166,7 +173,7 @@ describe('handleAPIError', () => {
   });
 
   it('gives the network text for a time-out', async () => {
-    server.script.set('/api/slow', { status: 200, never: true });
+    script.set('/api/slow', { status: 200, never: true });
 
     const failure = await apiClient.get('/api/slow', { timeout: 100 }).catch((e: unknown) => e);
 

@@ -1,0 +1,161 @@
+import { Platform } from 'react-native';
+import { apiClient } from './client';
+import { seg } from './pathSegment';
+import type {
+  Attachment,
+  ComposedWith,
+  ConversationFilters,
+  ConversationList,
+  ConversationListItem,
+  ConversationResponse,
+  PickedFile,
+  SentMessage,
+  TabCounts,
+  ViewCounts,
+} from './types';
+
+const UPLOAD_TIMEOUT_MS = 120000;
+const TRANSCRIBE_TIMEOUT_MS = 90000;
+
+const FILTER_ORDER = ['status', 'search', 'leads', 'view', 'state', 'source'] as const;
+
+/** Query string of the list request (without "?"): fixed key order, empty values left out. */
+export function buildConversationQuery(filters: ConversationFilters): string {
+  const params = new URLSearchParams();
+  for (const key of FILTER_ORDER) {
+    const value = filters[key];
+    if (value) params.append(key, value);
+  }
+  return params.toString();
+}
+
+// A counter that is absent or not a number counts as 0.
+function counters<T extends Record<string, number>>(value: unknown, zero: T): T {
+  const out: Record<string, number> = { ...zero };
+  if (value && typeof value === 'object') {
+    const source = value as Record<string, unknown>;
+    for (const key of Object.keys(zero)) {
+      const n = source[key];
+      if (typeof n === 'number' && Number.isFinite(n)) out[key] = n;
+    }
+  }
+  return out as T;
+}
+
+const ZERO_VIEWS: ViewCounts = { mine: 0, unassigned: 0, all: 0, unread: 0 };
+const ZERO_TABS: TabCounts = { all: 0, withLeads: 0, withoutLeads: 0, needsOperator: 0 };
+
+/** The backend may answer with a bare list of rows, or with the rows and their counters. */
+export function normalizeConversationList(body: unknown): ConversationList {
+  if (Array.isArray(body)) {
+    const conversations = body as ConversationListItem[];
+    const n = conversations.length;
+    return {
+      conversations,
+      viewCounts: { ...ZERO_VIEWS, all: n },
+      tabCounts: { ...ZERO_TABS, all: n },
+      me: null,
+    };
+  }
+  const obj = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return {
+    conversations: Array.isArray(obj.conversations) ? (obj.conversations as ConversationListItem[]) : [],
+    viewCounts: counters(obj.viewCounts, ZERO_VIEWS),
+    tabCounts: counters(obj.tabCounts, ZERO_TABS),
+    me: typeof obj.me === 'string' ? obj.me : null,
+  };
+}
+
+async function buildAttachmentForm(conversationId: string, file: PickedFile): Promise<FormData> {
+  const form = new FormData();
+  form.append('conversationId', conversationId);
+  if (Platform.OS === 'web') {
+    // The browser's FormData takes only real blobs; the picker gives a blob: or data: URI.
+    const blob = await (await fetch(file.uri)).blob();
+    const typed = file.mimeType && blob.type !== file.mimeType ? new Blob([blob], { type: file.mimeType }) : blob;
+    form.append('file', typed, file.name);
+  } else {
+    // React Native's FormData reads the file itself from this descriptor.
+    const part = { uri: file.uri, name: file.name, type: file.mimeType ?? 'application/octet-stream' };
+    form.append('file', part as unknown as Blob);
+  }
+  return form;
+}
+
+export type SendOperatorMessageResult = SentMessage;
+
+// The form must reach the HTTP layer as it is, so it can write the multipart boundary.
+const passThrough = [(data: unknown) => data];
+
+export const conversationsAPI = {
+  async getAll(filters: ConversationFilters = {}): Promise<ConversationList> {
+    const query = buildConversationQuery(filters);
+    const res = await apiClient.get<unknown>(query ? `/api/conversations?${query}` : '/api/conversations');
+    return normalizeConversationList(res.data);
+  },
+
+  async getById(id: string): Promise<ConversationResponse> {
+    return (await apiClient.get<ConversationResponse>(`/api/conversations/${seg(id)}`)).data;
+  },
+
+  async uploadOperatorAttachment(conversationId: string, file: PickedFile): Promise<Attachment> {
+    const form = await buildAttachmentForm(conversationId, file);
+    const res = await apiClient.post<Attachment>('/api/messages/operator/upload', form, {
+      timeout: UPLOAD_TIMEOUT_MS,
+      transformRequest: passThrough,
+    });
+    return res.data;
+  },
+
+  async sendOperatorMessage(
+    conversationId: string,
+    content: string,
+    attachments?: Attachment[] | null,
+    replyToMessageId?: string | null,
+    composedWith?: ComposedWith | null,
+  ): Promise<SendOperatorMessageResult> {
+    const body: Record<string, unknown> = { conversationId, content };
+    if (attachments && attachments.length > 0) body.attachments = attachments;
+    if (replyToMessageId) body.replyToMessageId = replyToMessageId;
+    if (composedWith) body.composedWith = composedWith;
+    return (await apiClient.post<SendOperatorMessageResult>('/api/messages/operator', body)).data;
+  },
+
+  async updateStatus(id: string, status: 'active' | 'closed'): Promise<void> {
+    await apiClient.patch(`/api/conversations/${seg(id)}`, { status });
+  },
+
+  async connectOperator(conversationId: string, content: string): Promise<void> {
+    await apiClient.post('/api/messages/operator', {
+      conversationId,
+      content,
+      isSystem: true,
+      kind: 'operator_connect',
+    });
+  },
+
+  async setAssignee(id: string, assigneeUserId: string | null): Promise<void> {
+    await apiClient.patch(`/api/conversations/${seg(id)}/assignee`, { assigneeUserId });
+  },
+
+  async transcribe(messageId: string): Promise<{ transcription: string }> {
+    const res = await apiClient.post<{ transcription: string }>(
+      `/api/messages/${seg(messageId)}/transcribe`,
+      undefined,
+      { timeout: TRANSCRIBE_TIMEOUT_MS },
+    );
+    return res.data;
+  },
+
+  async react(conversationId: string, messageId: string, emoji: string | null): Promise<void> {
+    await apiClient.post(`/api/conversations/${seg(conversationId)}/messages/${seg(messageId)}/reaction`, { emoji });
+  },
+
+  async markRead(id: string): Promise<void> {
+    await apiClient.post(`/api/conversations/${seg(id)}/read`);
+  },
+
+  async returnToAI(id: string): Promise<void> {
+    await apiClient.post(`/api/conversations/${seg(id)}/return-to-ai`);
+  },
+};

@@ -1,0 +1,74 @@
+import type { ConversationList, ConversationListItem } from '@/api/types';
+import { parseApiDate } from '@/utils/dates';
+
+/** Milliseconds of the last message, else of the start, else 0. */
+export function conversationSortKey(item: Pick<ConversationListItem, 'lastMessageAt' | 'startedAt'>): number {
+  const date = parseApiDate(item.lastMessageAt) ?? parseApiDate(item.startedAt);
+  return date ? date.getTime() : 0;
+}
+
+type CachedKey = { last: unknown; started: unknown; key: number };
+
+// Polls hand back the same row objects for unchanged rows, so their dates are parsed once.
+// The texts are kept beside the key, so a row patched in place is not misread.
+const sortKeys = new WeakMap<ConversationListItem, CachedKey>();
+
+function cachedSortKey(item: ConversationListItem): number {
+  const hit = sortKeys.get(item);
+  if (hit && hit.last === item.lastMessageAt && hit.started === item.startedAt) return hit.key;
+  const key = conversationSortKey(item);
+  sortKeys.set(item, { last: item.lastMessageAt, started: item.startedAt, key });
+  return key;
+}
+
+// A double holds every integer below 2^53 exactly, so a row's age and its index can share
+// one number; a native numeric sort of those is several times faster than a comparator.
+const EXACT_INTEGERS = 2 ** 53;
+
+function sortWithComparator(rows: ConversationListItem[], keys: Float64Array): ConversationListItem[] {
+  const order = Array.from(rows.keys());
+  // The index breaks ties, so equal keys keep their order whatever the engine's sort does.
+  order.sort((a, b) => keys[b] - keys[a] || a - b);
+  return order.map((i) => rows[i]);
+}
+
+function newestFirst(rows: ConversationListItem[], keys: Float64Array): ConversationListItem[] {
+  const n = rows.length;
+  let newest = 0;
+  let oldest = Infinity;
+  let dated = 0;
+  for (let i = 0; i < n; i++) {
+    const key = keys[i];
+    if (key < 0) return sortWithComparator(rows, keys);
+    if (key > 0) {
+      dated++;
+      if (key > newest) newest = key;
+      if (key < oldest) oldest = key;
+    }
+  }
+  if ((newest - oldest + 1) * n >= EXACT_INTEGERS) return sortWithComparator(rows, keys);
+
+  const packed = new Float64Array(dated);
+  for (let i = 0, j = 0; i < n; i++) {
+    if (keys[i] > 0) packed[j++] = (newest - keys[i]) * n + i;
+  }
+  packed.sort();
+  const out = new Array<ConversationListItem>(n);
+  for (let j = 0; j < dated; j++) out[j] = rows[packed[j] % n];
+  // Undated rows (key 0) come last, in the backend's order.
+  for (let i = 0, j = dated; i < n; i++) {
+    if (keys[i] === 0) out[j++] = rows[i];
+  }
+  return out;
+}
+
+/**
+ * The rows of one channel instance (all rows without one), newest first; equal keys keep
+ * the backend's order. Returns a copy; the cached list is left as it is.
+ */
+export function selectConversations(list: ConversationList, channelId: string | null | undefined): ConversationList {
+  const rows = channelId ? list.conversations.filter((c) => c.channelInstanceId === channelId) : list.conversations;
+  const keys = new Float64Array(rows.length);
+  for (let i = 0; i < rows.length; i++) keys[i] = cachedSortKey(rows[i]);
+  return { conversations: newestFirst(rows, keys), viewCounts: list.viewCounts, tabCounts: list.tabCounts, me: list.me };
+}

@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { REFETCH_INTERVALS } from '@/api/client';
+import { conversationsAPI } from '@/api/conversationsAPI';
+import type { ConversationFilters, ConversationList, ConversationView, StatusFilter } from '@/api/types';
+import { useProjectStore } from '@/stores/projectStore';
+import { selectConversations } from './conversationSelection';
+
+export { conversationSortKey, selectConversations } from './conversationSelection';
+
+export const LIST_STALE_MS = 3000;
+export const LIST_GC_MS = 300000;
+
+export const conversationsKey = (
+  projectId: string | null,
+  view: ConversationView,
+  status: StatusFilter,
+  search: string,
+) => ['conversations', projectId, view, status, search] as const;
+
+/** Request filters for a view, status filter and (already trimmed) search text. */
+export function listFiltersFor(view: ConversationView, status: StatusFilter, search: string): ConversationFilters {
+  const filters: ConversationFilters = { view, state: status === 'closed' ? 'closed' : 'open' };
+  if (status === 'needs_operator' || status === 'with_leads') filters.leads = status;
+  if (search) filters.search = search;
+  return filters;
+}
+
+export function useConversationsQuery(
+  view: ConversationView,
+  status: StatusFilter,
+  search: string,
+  channelId: string | null,
+  active = true,
+) {
+  const projectId = useProjectStore((s) => s.currentProjectId);
+  const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
+  // react-query runs a stable select again only when the data or the channel changes, not on every render.
+  const select = useCallback((list: ConversationList) => selectConversations(list, channelId), [channelId]);
+
+  return useQuery({
+    queryKey: conversationsKey(projectId, view, status, search),
+    queryFn: ({ queryKey: [, , keyView, keyStatus, keySearch] }) =>
+      conversationsAPI.getAll(listFiltersFor(keyView, keyStatus, keySearch)),
+    enabled: hasSelectedProject && projectId !== null,
+    staleTime: LIST_STALE_MS,
+    gcTime: LIST_GC_MS,
+    refetchInterval: active ? REFETCH_INTERVALS.conversations : false,
+    refetchOnMount: true,
+    refetchOnReconnect: true,
+    // Rows of another project must never stand in while the new project's list loads.
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === projectId ? previous : undefined),
+    select,
+  });
+}
