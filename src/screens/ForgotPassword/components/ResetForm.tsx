@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { colors, radius, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
+import { AuthHeader } from '@/screens/Login/components/AuthHeader';
+import { EmailField } from '@/screens/Login/components/EmailField';
+import { BackToLogin } from './BackToLogin';
+
+type Props = {
+  email: string;
+  error: string;
+  busy: boolean;
+  onChangeEmail: (text: string) => void;
+  onSubmit: () => void;
+  onBack: () => void;
+};
+
+export function ResetForm({ email, error, busy, onChangeEmail, onSubmit, onBack }: Props) {
+  const t = useT();
+  return (
+    <View>
+      <AuthHeader title={t('auth.resetTitle')} subtitle={t('auth.resetSubtitle')} />
+      <View style={styles.form}>
+        {error ? (
+          <View testID="reset-error" style={styles.banner}>
+            <Text style={styles.bannerText}>{error}</Text>
+          </View>
+        ) : null}
+        <EmailField
+          testID="reset-email"
+          value={email}
+          onChangeText={onChangeEmail}
+          returnKeyType="send"
+          onSubmitEditing={onSubmit}
+        />
+        <Button testID="reset-submit" title={t('auth.resetSend')} loading={busy} onPress={onSubmit} />
+        <BackToLogin variant="link" onPress={onBack} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.fieldGap },
+  banner: { backgroundColor: colors.errorBg, borderRadius: radius.input, paddingVertical: 12, paddingHorizontal: 14 },
+  bannerText: { fontSize: 14, color: colors.destructive },
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { t } from '@/i18n';
+import { checkEmail, normaliseEmail } from '@/screens/Login/validation';
+import { requestPasswordReset, resetFailureText } from './requestPasswordReset';
+
+/** State of the reset screen: the typed e-mail, the banner text (empty: none), busy and sent. */
+export function useResetRequest() {
+  const [email, setEmailText] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+
+  const setEmail = (text: string) => {
+    setEmailText(text);
+    setError('');
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    const problem = checkEmail(email);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await requestPasswordReset(normaliseEmail(email));
+      setSent(true);
+    } catch (failure) {
+      setError(resetFailureText(failure) ?? t('auth.resetError'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return { email, error, busy, sent, setEmail, submit };
+}

@@ -1,0 +1,73 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, radius, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
+import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
+import { EmptyProjects } from './components/EmptyProjects';
+import { ProjectRow } from './components/ProjectRow';
+import { ProjectsHeader } from './components/ProjectsHeader';
+import { useProjectList } from './useProjectList';
+
+function choose(project: Project) {
+  // The store logs a failed save; the picker simply stays.
+  useProjectStore
+    .getState()
+    .setCurrentProject(project)
+    .catch(() => undefined);
+}
+
+export function ProjectSelectionScreen() {
+  const t = useT();
+  const { projects, loading, reload } = useProjectList();
+
+  if (loading) {
+    return (
+      <View testID="projects-loading" style={[styles.root, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>{t('projects.loading')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView testID="projects-screen" style={styles.root}>
+      {projects.length === 0 ? (
+        <View style={styles.content}>
+          <ProjectsHeader empty />
+          <EmptyProjects onRefresh={reload} />
+        </View>
+      ) : (
+        <FlatList
+          data={projects}
+          keyExtractor={(p) => p.id}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={<ProjectsHeader empty={false} />}
+          renderItem={({ item, index }) => (
+            <View
+              style={[
+                styles.card,
+                index === 0 ? styles.cardTop : null,
+                index === projects.length - 1 ? styles.cardBottom : null,
+              ]}
+            >
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <ProjectRow project={item} onPress={choose} />
+            </View>
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bone },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: 15, color: colors.slate },
+  content: { padding: spacing.screen },
+  card: { backgroundColor: colors.canvas, overflow: 'hidden' },
+  cardTop: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
+  cardBottom: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 68 },
+});

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { API_CONFIG } from '@/api/config';
+import { Button } from '@/components/Button';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+
+function openWebDashboard() {
+  openUrl(API_CONFIG.baseURL).catch((error: unknown) => console.warn('Open web dashboard error:', error));
+}
+
+export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.root}>
+      <Ionicons name="folder-open-outline" size={56} color={colors.ash} />
+      <Text style={styles.title}>{t('projects.emptyTitle')}</Text>
+      <Text style={styles.body}>{t('projects.emptyBody')}</Text>
+      <View style={styles.actions}>
+        <Button testID="projects-open-web" title={t('projects.openWeb')} onPress={openWebDashboard} />
+        <Button testID="projects-refresh" variant="secondary" title={t('common.refresh')} onPress={onRefresh} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', paddingTop: 32 },
+  title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
+  body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
+  actions: { marginTop: 28, alignSelf: 'stretch', gap: 12 },
+});

@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, radius } from '@/components/theme';
+import { localeTag, useT } from '@/i18n';
+import type { Project } from '@/stores/types';
+import { formatCreatedDate } from '../formatCreatedDate';
+
+type Props = { project: Project; onPress: (project: Project) => void };
+
+export function ProjectRow({ project, onPress }: Props) {
+  const t = useT();
+  const date = formatCreatedDate(project.createdAt, localeTag());
+  return (
+    <Pressable
+      testID={`project-row-${project.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(project)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name="folder-outline" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {project.name}
+        </Text>
+        {date ? <Text style={styles.created}>{t('projects.created', { date })}</Text> : null}
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.ash} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { backgroundColor: colors.bone },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.icon,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.midnight },
+  created: { marginTop: 2, fontSize: 13, color: colors.pebble },
+});

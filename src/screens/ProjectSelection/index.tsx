@@ -1,0 +1,1 @@
+export { ProjectSelectionScreen } from './ProjectSelectionScreen';

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { useProjectStore } from '@/stores/projectStore';
+
+// fetchProjects never fails: a failed load leaves an empty list.
+const fetchList = () => useProjectStore.getState().fetchProjects();
+
+/** Loads the project list when the picker shows and on refresh; the busy flag is the picker's own. */
+export function useProjectList() {
+  const projects = useProjectStore((s) => s.projects);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void fetchList().then(() => {
+      if (shown) setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const reload = () => {
+    setLoading(true);
+    void fetchList().then(() => setLoading(false));
+  };
+
+  return { projects, loading, reload };
+}
