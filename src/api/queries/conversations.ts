@@ -5,6 +5,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationFilters, ConversationList, ConversationView, StatusFilter } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
 import { selectConversations } from './conversationSelection';
+import { shareRowsById } from './shareRowsById';
 
 export { conversationSortKey, selectConversations } from './conversationSelection';
 
@@ -51,5 +52,6 @@ export function useConversationsQuery(
     // Rows of another project must never stand in while the new project's list loads.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === projectId ? previous : undefined),
     select,
+    structuralSharing: shareRowsById,
   });
 }

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { useI18nStore } from '@/i18n';
+import { ConversationCard } from './ConversationCard';
+import { testConversation } from './testConversation';
+
+beforeAll(async () => {
+  await useI18nStore.getState().setLang('en');
+  jest.useFakeTimers({ now: new Date(2024, 4, 1, 12, 0) });
+});
+afterAll(() => jest.useRealTimers());
+
+// The icon font loads asynchronously; let it settle inside act.
+async function show(ui: ReactElement) {
+  const result = render(ui);
+  await act(async () => {});
+  return result;
+}
+
+describe('ConversationCard', () => {
+  it('keeps the initial avatar once the picture failed, also after the row changes', async () => {
+    const first = testConversation({ visitorAvatarUrl: 'https://cdn.example/a.png', visitorName: 'olga' });
+    const { rerender } = await show(<ConversationCard conversation={first} onPress={jest.fn()} />);
+    expect(screen.getByTestId('card-avatar-image')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('card-avatar-image'), 'error', { nativeEvent: { error: 'boom' } });
+    expect(screen.queryByTestId('card-avatar-image')).toBeNull();
+    expect(screen.getByText('O')).toBeTruthy();
+
+    rerender(<ConversationCard conversation={{ ...first, unreadCount: 2 }} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('card-avatar-image')).toBeNull();
+    expect(screen.getByText('O')).toBeTruthy();
+  });
+
+  it('passes its id to the press handler', async () => {
+    const onPress = jest.fn();
+    await show(<ConversationCard conversation={testConversation({ id: 'conv-42' })} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('conversation-card-conv-42'));
+    expect(onPress).toHaveBeenCalledWith('conv-42');
+  });
+
+  it('draws an unread conversation that waits for an operator', async () => {
+    const conversation = testConversation({
+      visitorName: 'Anna',
+      lastMessageText: 'Anyone there?',
+      lastMessageAt: '2024-05-01T11:05:00',
+      unreadCount: 120,
+      needsOperator: true,
+      operatorActive: true,
+      assigneeUserId: 'me',
+    });
+    await show(<ConversationCard conversation={conversation} meId="me" onPress={jest.fn()} />);
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.getByText('11:05')).toHaveStyle({ color: '#2683EB', fontWeight: '600' });
+    expect(screen.getByText('Anyone there?')).toHaveStyle({ color: '#171717', fontWeight: '500' });
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('Waiting for operator')).toBeTruthy();
+    expect(screen.queryByTestId('card-mark-operator')).toBeNull();
+    expect(screen.getByText('You')).toBeTruthy();
+  });
+
+  it('keeps the preview line with a blank when there is no text', async () => {
+    await show(<ConversationCard conversation={testConversation({ lastMessageText: null })} onPress={jest.fn()} />);
+    expect(screen.getByTestId('card-preview').props.children).toBe(' ');
+  });
+
+  it('draws a system preview in grey italics even when unread', async () => {
+    const conversation = testConversation({ lastMessageRole: 'system', lastMessageText: 'Chat closed', unreadCount: 1 });
+    await show(<ConversationCard conversation={conversation} onPress={jest.fn()} />);
+    expect(screen.getByText('Chat closed')).toHaveStyle({ fontStyle: 'italic', color: '#A1A1A1' });
+  });
+
+  it('greys the name of a closed conversation', async () => {
+    await show(<ConversationCard conversation={testConversation({ status: 'closed' })} onPress={jest.fn()} />);
+    expect(screen.getByText('Anna')).toHaveStyle({ color: '#737373' });
+  });
+});

@@ -1,0 +1,128 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChannelInstance, ConversationListItem } from '@/api/types';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { CardAvatar } from './CardAvatar';
+import { cardValues } from './cardValues';
+import { StateMarkView } from './StateMarkView';
+
+export type ConversationCardProps = {
+  conversation: ConversationListItem;
+  channel?: ChannelInstance | null;
+  meId?: string | null;
+  /** Called with the conversation id, so one stable callback serves every row. */
+  onPress: (conversationId: string) => void;
+};
+
+function ConversationCardView({ conversation, channel, meId, onPress }: ConversationCardProps) {
+  const t = useT();
+  const v = cardValues(conversation, channel, meId, t);
+  const hasUnread = v.unread > 0;
+  return (
+    <Pressable
+      testID={`conversation-card-${conversation.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(conversation.id)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <CardAvatar url={conversation.visitorAvatarUrl} seed={v.avatarSeed} initial={v.initial} badgeSource={v.badgeSource} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.name, v.closed ? styles.nameClosed : null]}>
+            {v.shownName}
+          </Text>
+          {conversation.hasLead ? (
+            <View testID="card-lead" style={[styles.flag, { backgroundColor: '#D1FAE5' }]}>
+              <Ionicons name="person-add" size={10} color="#10B981" />
+            </View>
+          ) : null}
+          {conversation.hasNegativeFeedback ? (
+            <View testID="card-negative" style={[styles.flag, { backgroundColor: '#FEE2E2' }]}>
+              <Ionicons name="thumbs-down" size={10} color="#EF4444" />
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          <Text testID="card-time" style={[styles.time, hasUnread ? styles.timeUnread : null]}>
+            {v.time}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text
+            testID="card-preview"
+            numberOfLines={1}
+            style={[
+              styles.preview,
+              hasUnread ? styles.previewUnread : null,
+              v.systemPreview ? styles.previewSystem : null,
+            ]}
+          >
+            {v.preview || ' '}
+          </Text>
+          {v.unreadLabel ? (
+            <View testID="card-unread" style={styles.unreadPill}>
+              <Text style={styles.unreadText}>{v.unreadLabel}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <StateMarkView mark={v.stateMark} waitingLabel={t('dialogs.needsOperator')} />
+          <Text testID="card-channel" numberOfLines={1} style={styles.channel}>
+            {v.channelLabel}
+          </Text>
+          {v.assigneeLabel ? (
+            <View testID="card-assignee" style={styles.assigneePill}>
+              <Ionicons name="person" size={10} color={colors.slate} />
+              <Text numberOfLines={1} style={styles.assigneeText}>
+                {v.assigneeLabel}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+// A poll that returns the same row objects redraws no card.
+export const ConversationCard = memo(ConversationCardView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.canvas },
+  pressed: { opacity: 0.7 },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  spacer: { flex: 1 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.midnight },
+  nameClosed: { color: colors.pebble },
+  flag: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  time: { fontSize: 12, color: colors.ash },
+  timeUnread: { fontWeight: '600', color: colors.primary },
+  preview: { flex: 1, fontSize: 14, color: colors.slate },
+  previewUnread: { color: colors.midnight, fontWeight: '500' },
+  previewSystem: { fontStyle: 'italic', color: colors.ash },
+  unreadPill: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  unreadText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  channel: { flex: 1, fontSize: 12, color: colors.ash },
+  assigneePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    maxWidth: 130,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: colors.bone,
+  },
+  assigneeText: { flexShrink: 1, fontSize: 11, color: colors.slate },
+});

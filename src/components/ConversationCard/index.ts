@@ -1,0 +1,2 @@
+export { ConversationCard, type ConversationCardProps } from './ConversationCard';
+export { mediaPreview } from './mediaPreview';

@@ -1,0 +1,55 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+type Props = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+  leading?: ReactNode;
+  trailingIcon?: ComponentProps<typeof Ionicons>['name'];
+  disabled?: boolean;
+  /** Drawn faded: the option exists but cannot be used now. */
+  muted?: boolean;
+};
+
+export function Chip({ label, active, onPress, testID, leading, trailingIcon, disabled, muted }: Props) {
+  const tint = active ? colors.primary : colors.slate;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active, disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chip, active ? styles.active : null, muted ? styles.muted : null]}
+    >
+      {leading}
+      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        {label}
+      </Text>
+      {trailingIcon ? <Ionicons name={trailingIcon} size={14} color={tint} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.bone,
+    backgroundColor: colors.bone,
+    maxWidth: 220,
+  },
+  active: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
+  muted: { opacity: 0.35 },
+  label: { flexShrink: 1, fontSize: 13, fontWeight: '500' },
+});

@@ -1,0 +1,27 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ConversationView } from '@/api/types';
+import { colors } from '@/components/theme';
+import { useT, type TKey } from '@/i18n';
+
+const TEXT_BY_VIEW: Record<ConversationView, TKey> = {
+  mine: 'dialogs.empty.mine',
+  unassigned: 'dialogs.empty.unassigned',
+  all: 'dialogs.empty.all',
+};
+
+export function DialogsEmpty({ view }: { view: ConversationView }) {
+  const t = useT();
+  return (
+    <View testID="dialogs-empty" style={styles.box}>
+      <Ionicons name="chatbubbles-outline" size={48} color="#D1D5DB" />
+      <Text style={styles.text}>{t(TEXT_BY_VIEW[view])}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 12 },
+  text: { fontSize: 15, color: colors.pebble, textAlign: 'center' },
+});

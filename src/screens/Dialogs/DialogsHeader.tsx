@@ -1,0 +1,93 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { useAuthStore } from '@/stores/authStore';
+import { useProjectStore } from '@/stores/projectStore';
+import { initialOf } from './initialOf';
+
+type Props = {
+  topInset: number;
+  onOpenSettings: () => void;
+  onOpenOutbound: () => void;
+};
+
+function useProjectName(): string | null {
+  return useProjectStore((s) => s.currentProject?.name ?? s.projects.find((p) => p.id === s.currentProjectId)?.name ?? null);
+}
+
+export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Props) {
+  const t = useT();
+  const initial = useAuthStore((s) => initialOf(s.user));
+  const multiProject = useProjectStore((s) => s.projects.length > 1);
+  const projectName = useProjectName();
+
+  const title = <Text style={styles.title}>{t('dialogs.title')}</Text>;
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 8 }]}>
+      {multiProject ? (
+        // The project is changed in the settings, so the title leads there.
+        <Pressable testID="dialogs-title" accessibilityRole="button" onPress={onOpenSettings} style={styles.titleArea}>
+          {title}
+          {projectName ? (
+            <View style={styles.projectLine}>
+              <Text testID="dialogs-project-name" numberOfLines={1} style={styles.project}>
+                {projectName}
+              </Text>
+              <Ionicons name="chevron-down" size={12} color={colors.pebble} />
+            </View>
+          ) : null}
+        </Pressable>
+      ) : (
+        <View testID="dialogs-title" style={styles.titleArea}>
+          {title}
+        </View>
+      )}
+      <Pressable
+        testID="outbound-open"
+        accessibilityRole="button"
+        accessibilityLabel={t('outbound.title')}
+        hitSlop={6}
+        onPress={onOpenOutbound}
+        style={styles.iconButton}
+      >
+        <Ionicons name="create-outline" size={24} color={colors.midnight} />
+      </Pressable>
+      <Pressable
+        testID="settings-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.settings')}
+        onPress={onOpenSettings}
+        style={styles.avatar}
+      >
+        <Text style={styles.avatarText}>{initial}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: colors.canvas,
+  },
+  titleArea: { flex: 1, minWidth: 0 },
+  title: { fontSize: 28, fontWeight: '700', color: colors.midnight },
+  projectLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  project: { flexShrink: 1, fontSize: 13, color: colors.pebble },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  avatarText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
+});

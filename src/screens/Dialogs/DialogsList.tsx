@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ChannelInstance, ConversationListItem, ConversationView } from '@/api/types';
+import { ConversationCard } from '@/components/ConversationCard';
+import { colors } from '@/components/theme';
+import { DialogsEmpty } from './DialogsEmpty';
+
+type Props = {
+  conversations: ConversationListItem[];
+  channelsById: ReadonlyMap<string, ChannelInstance>;
+  meId: string | null;
+  view: ConversationView;
+  onOpen: (conversationId: string) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+const keyOf = (c: ConversationListItem) => c.id;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function DialogsList({ conversations, channelsById, meId, view, onOpen, refreshing, onRefresh }: Props) {
+  // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
+  const renderItem = useCallback<ListRenderItem<ConversationListItem>>(
+    ({ item }) => (
+      <ConversationCard
+        conversation={item}
+        channel={item.channelInstanceId ? channelsById.get(item.channelInstanceId) : undefined}
+        meId={meId}
+        onPress={onOpen}
+      />
+    ),
+    [channelsById, meId, onOpen],
+  );
+  return (
+    <FlatList
+      testID="dialogs-list"
+      style={styles.list}
+      data={conversations}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<DialogsEmpty view={view} />}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.canvas },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 78, backgroundColor: colors.border },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { conversationsAPI } from '@/api/conversationsAPI';
+import type { ConversationList } from '@/api/types';
+import { useI18nStore } from '@/i18n';
+import { setBadgeCount } from '@/platform/badge';
+import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from './dialogsTestKit';
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
+
+const getAll = jest.spyOn(conversationsAPI, 'getAll');
+let client: QueryClient;
+
+beforeAll(() => useI18nStore.getState().setLang('en'));
+beforeEach(() => {
+  signedIn();
+  client = newClient();
+  getAll.mockReset();
+  mockNavigation.navigate.mockReset();
+  jest.mocked(setBadgeCount).mockClear();
+});
+afterEach(() => client.clear());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function pullToRefresh() {
+  const control = screen.getByTestId('dialogs-list').props.refreshControl;
+  return act(async () => {
+    control.props.onRefresh();
+  });
+}
+
+const isRefreshing = () => screen.getByTestId('dialogs-list').props.refreshControl.props.refreshing;
+
+describe('DialogsScreen list', () => {
+  it('shows the skeleton until the first answer, then one card per conversation', async () => {
+    seedChannels(client, []);
+    const answer = deferred<ConversationList>();
+    getAll.mockReturnValue(answer.promise);
+    await showScreen(client);
+    expect(screen.getByTestId('conversation-list-skeleton')).toBeTruthy();
+
+    await act(async () => answer.resolve(listOf([row({ id: 'a', visitorName: 'Anna' }), row({ id: 'b', visitorName: 'Boris' })])));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-list-skeleton')).toBeNull();
+    expect(screen.getByText('Boris')).toBeTruthy();
+    expect(getAll).toHaveBeenCalledWith({ view: 'all', state: 'open' });
+  });
+
+  it('shows the empty state when the first load fails', async () => {
+    seedChannels(client, []);
+    getAll.mockRejectedValue(new Error('Network Error'));
+    await showScreen(client);
+    expect(await screen.findByTestId('dialogs-empty')).toBeTruthy();
+    expect(screen.getByText('No conversations')).toBeTruthy();
+  });
+
+  it.each([
+    ['mine', 'No conversations assigned to you'],
+    ['unassigned', 'Every conversation has an assignee'],
+  ] as const)('says why the %s view is empty', async (view, text) => {
+    seedChannels(client, []);
+    seedList(client, listOf([row({ id: 'a' })]));
+    seedList(client, listOf([]), { view });
+    await showScreen(client);
+    fireEvent.press(screen.getByTestId(`view-tab-${view}`));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['succeeds', (l: ConversationList) => Promise.resolve(l)],
+    ['fails', () => Promise.reject(new Error('timeout'))],
+  ])('stops the refresh spinner when the refetch %s', async (_name, answer) => {
+    seedChannels(client, []);
+    const first = listOf([row({ id: 'a', visitorName: 'Anna' })]);
+    seedList(client, first);
+    await showScreen(client);
+    const pending = deferred<ConversationList>();
+    getAll.mockReturnValue(pending.promise);
+
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(true);
+    await act(async () => {
+      answer(first).then(pending.resolve, pending.reject);
+    });
+    await waitFor(() => expect(isRefreshing()).toBe(false));
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(getAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the conversation that was pressed', async () => {
+    seedChannels(client, []);
+    seedList(client, listOf([row({ id: 'conv-7' })]));
+    await showScreen(client);
+    fireEvent.press(screen.getByTestId('conversation-card-conv-7'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 'conv-7' });
+  });
+});
+
+describe('DialogsScreen tabs and chips', () => {
+  it('writes counts other than 0 after the labels', async () => {
+    seedChannels(client, []);
+    const counts = { mine: 3, unassigned: 0, all: 9, unread: 0 };
+    seedList(client, listOf([row()], { viewCounts: counts, tabCounts: { all: 9, withLeads: 2, withoutLeads: 7, needsOperator: 4 } }));
+    await showScreen(client);
+    expect(screen.getByText('Mine 3')).toBeTruthy();
+    expect(screen.getByText('Unassigned')).toBeTruthy();
+    expect(screen.getByText('All')).toBeTruthy();
+    expect(screen.getByText('Waiting for operator 4')).toBeTruthy();
+    expect(screen.getByText('With leads')).toBeTruthy();
+  });
+
+  it('asks for the chosen view and status filter', async () => {
+    seedChannels(client, []);
+    seedList(client, listOf([row()]));
+    getAll.mockResolvedValue(listOf([]));
+    await showScreen(client);
+    fireEvent.press(screen.getByTestId('view-tab-mine'));
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('status-chip-closed'));
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('No conversations assigned to you')).toBeTruthy();
+    expect(getAll.mock.calls.map((c) => c[0])).toEqual([
+      { view: 'mine', state: 'open' },
+      { view: 'mine', state: 'closed' },
+    ]);
+  });
+
+  it('hides the channel chip with one pickable channel and shows it with two', async () => {
+    seedList(client, listOf([row()]));
+    seedChannels(client, [channel('w1'), channel('old', { status: 'deleted' })]);
+    await showScreen(client);
+    expect(screen.queryByTestId('channel-chip')).toBeNull();
+
+    await act(async () => seedChannels(client, [channel('w1'), channel('t1', { type: 'telegram' })]));
+    expect(await screen.findByTestId('channel-chip')).toBeTruthy();
+  });
+
+  it('filters by channel without a request and keeps the filter when its instance leaves the list', async () => {
+    seedChannels(client, [channel('w1', { identity: '+7 900 111' }), channel('t1', { type: 'telegram', displayName: 'Shop bot' })]);
+    seedList(client, listOf([
+      row({ id: 'a', visitorName: 'Anna', channelInstanceId: 'w1' }),
+      row({ id: 'b', visitorName: 'Boris', channelInstanceId: 't1' }),
+    ]));
+    await showScreen(client);
+
+    fireEvent.press(screen.getByTestId('channel-chip'));
+    expect(screen.getByTestId('channel-row-all-check')).toBeTruthy();
+    expect(within(screen.getByTestId('channel-sheet')).getByText('Shop bot')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('channel-row-t1'));
+    await act(async () => {});
+    expect(screen.queryByTestId('channel-sheet')).toBeNull();
+    expect(screen.queryByText('Anna')).toBeNull();
+    expect(screen.getByText('Boris')).toBeTruthy();
+    expect(screen.getByTestId('channel-chip')).toHaveStyle({ backgroundColor: '#EBF3FE', borderColor: '#2683EB' });
+    expect(getAll).not.toHaveBeenCalled();
+
+    await act(async () => seedChannels(client, [channel('w1')]));
+    await waitFor(() => expect(screen.getByText('All channels')).toBeTruthy());
+    const chip = screen.getByTestId('channel-chip');
+    expect(chip).toHaveStyle({ backgroundColor: '#EBF3FE' });
+    expect(screen.getByText('All channels')).toBeTruthy();
+    expect(screen.queryByText('Anna')).toBeNull();
+
+    fireEvent.press(chip);
+    fireEvent.press(screen.getByTestId('channel-row-all'));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.getByText('Boris')).toBeTruthy();
+    expect(getAll).not.toHaveBeenCalled();
+  });
+
+  it('hints at the dashboard when a filter is left with no pickable channel', async () => {
+    seedChannels(client, [channel('w1'), channel('t1')]);
+    seedList(client, listOf([row({ channelInstanceId: 't1' })]));
+    await showScreen(client);
+    fireEvent.press(screen.getByTestId('channel-chip'));
+    fireEvent.press(screen.getByTestId('channel-row-t1'));
+    await act(async () => seedChannels(client, []));
+
+    fireEvent.press(await screen.findByText('All channels'));
+    const sheet = screen.getByTestId('channel-sheet');
+    expect(within(sheet).getByText('No connected channels — connect them in the web dashboard')).toBeTruthy();
+  });
+});

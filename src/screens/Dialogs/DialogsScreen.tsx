@@ -1,0 +1,107 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConversationsQuery } from '@/api/queries/conversations';
+import { useChannels } from '@/api/queries/team';
+import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
+import { colors } from '@/components/theme';
+import { useDebouncedValue } from '@/utils/useDebouncedValue';
+import { ChannelSheet } from './ChannelSheet';
+import { pickableChannels } from './channelPicker';
+import { DialogsHeader } from './DialogsHeader';
+import { DialogsList } from './DialogsList';
+import { FilterChips } from './FilterChips';
+import { OutboundDialog } from './OutboundDialog';
+import { SearchBox } from './SearchBox';
+import { useAppBadge } from './useAppBadge';
+import { useOutboundDialog } from './useOutboundDialog';
+import { usePullToRefresh } from './usePullToRefresh';
+import { ViewTabs } from './ViewTabs';
+
+const SEARCH_DEBOUNCE_MS = 300;
+const NO_ROWS: ConversationListItem[] = [];
+
+export function DialogsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+
+  const [view, setView] = useState<ConversationView>('all');
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const [channelId, setChannelId] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const searchTerm = useDebouncedValue(searchText.trim(), SEARCH_DEBOUNCE_MS);
+
+  const list = useConversationsQuery(view, status, searchTerm, channelId, focused);
+  const channels = useChannels();
+  const pickable = useMemo(() => pickableChannels(channels.data), [channels.data]);
+  const selectedChannel = channelId ? channels.byId.get(channelId) : undefined;
+
+  const openChat = useCallback(
+    (conversationId: string) => navigation.navigate('Chat', { conversationId }),
+    [navigation],
+  );
+  const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+  const outbound = useOutboundDialog(openChat);
+  const { refreshing, onRefresh } = usePullToRefresh(list.refetch);
+
+  useAppBadge({ unread: list.data?.viewCounts.unread, searchTerm, channelId, status });
+
+  const chooseChannel = useCallback((id: string | null) => {
+    setChannelId(id);
+    setSheetOpen(false);
+  }, []);
+
+  const neverLoaded = list.isPending && !list.isFetched;
+
+  return (
+    <View testID="dialogs-screen" style={styles.screen}>
+      <DialogsHeader topInset={insets.top} onOpenSettings={openSettings} onOpenOutbound={outbound.open} />
+      <SearchBox value={searchText} onChange={setSearchText} />
+      <View style={styles.tabs}>
+        <ViewTabs view={view} counts={list.data?.viewCounts} onChange={setView} />
+      </View>
+      <FilterChips
+        showChannelChip={pickable.length > 1 || channelId !== null}
+        channelFiltered={channelId !== null}
+        selectedChannel={selectedChannel}
+        onOpenChannels={() => setSheetOpen(true)}
+        status={status}
+        tabCounts={list.data?.tabCounts}
+        onStatusChange={setStatus}
+      />
+      {neverLoaded ? (
+        <ConversationListSkeleton count={8} />
+      ) : (
+        <DialogsList
+          conversations={list.data?.conversations ?? NO_ROWS}
+          channelsById={channels.byId}
+          meId={list.data?.me ?? null}
+          view={view}
+          onOpen={openChat}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      )}
+      <ChannelSheet
+        visible={sheetOpen}
+        channels={pickable}
+        selectedId={channelId}
+        onSelect={chooseChannel}
+        onClose={() => setSheetOpen(false)}
+      />
+      <OutboundDialog dialog={outbound} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  tabs: { paddingTop: 12 },
+});

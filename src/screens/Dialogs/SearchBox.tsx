@@ -1,0 +1,47 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, radius } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = { value: string; onChange: (text: string) => void };
+
+export function SearchBox({ value, onChange }: Props) {
+  const t = useT();
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search" size={18} color={colors.ash} />
+      <TextInput
+        testID="dialogs-search"
+        value={value}
+        onChangeText={onChange}
+        placeholder={t('dialogs.search')}
+        placeholderTextColor={colors.ash}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        numberOfLines={1}
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable testID="dialogs-search-clear" accessibilityRole="button" hitSlop={8} onPress={() => onChange('')}>
+          <Ionicons name="close-circle" size={18} color={colors.ash} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderRadius: radius.icon,
+    backgroundColor: colors.bone,
+  },
+  input: { flex: 1, height: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0 },
+});

@@ -1,0 +1,37 @@
+import type { ChannelInstance } from '@/api/types';
+import { useI18nStore } from '@/i18n';
+
+import { channelChipLabel, channelRowTitle, pickableChannels } from './channelPicker';
+
+const ch = (id: string, status: string, patch: Partial<ChannelInstance> = {}): ChannelInstance => ({
+  id,
+  type: 'telegram',
+  displayName: null,
+  identity: null,
+  status,
+  ...patch,
+});
+
+beforeAll(() => useI18nStore.getState().setLang('en'));
+
+describe('pickableChannels', () => {
+  it('keeps active and paused instances in their order', () => {
+    const list = [ch('a', 'active'), ch('b', 'error'), ch('c', 'paused'), ch('d', 'deleted'), ch('e', 'active')];
+    expect(pickableChannels(list).map((c) => c.id)).toEqual(['a', 'c', 'e']);
+  });
+
+  it('gives nothing while the channels are not loaded', () => {
+    expect(pickableChannels(undefined)).toEqual([]);
+  });
+});
+
+describe('channel names', () => {
+  it.each([
+    ['identity first', { identity: '@shop_bot', displayName: 'Shop' }, '@shop_bot', '@shop_bot'],
+    ['display name only in the sheet', { displayName: 'Shop' }, 'Telegram bot', 'Shop'],
+    ['the type label without names', {}, 'Telegram bot', 'Telegram bot'],
+  ])('%s', (_name, patch, chip, row) => {
+    const instance = ch('x', 'active', patch);
+    expect([channelChipLabel(instance), channelRowTitle(instance)]).toEqual([chip, row]);
+  });
+});
