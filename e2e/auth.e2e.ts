@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO, openPage, resetBackend, signIn } from './harness';
+import { DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
 
 let page: Page;
 
@@ -12,19 +12,9 @@ afterEach(async () => {
   await page.context().close();
 });
 
-// The web build shows alerts as window.alert, title and message joined by a blank line.
-function nextAlert(): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      const text = dialog.message();
-      void dialog.accept();
-      resolve(text);
-    });
-  });
-}
 
 test('a wrong password alerts "Sign-in failed" and keeps what was typed', async () => {
-  const alert = nextAlert();
+  const alert = nextAlert(page);
   await signIn(page, DEMO.operator.email, 'not-the-password');
 
   expect(await alert).toBe('Sign-in failed\n\nWrong email or password');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO, openPage, resetBackend, signIn } from './harness';
+import { API_URL, DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
 
 // The fields these flows read; the backend sends more.
 type Row = {
@@ -70,14 +70,6 @@ async function expectCards(rows: Row[]): Promise<void> {
   expect(await cardIds()).toEqual(ids);
 }
 
-function nextAlert(): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
-}
 
 beforeEach(async () => {
   await resetBackend();
@@ -276,7 +268,7 @@ test('starting a chat by phone: refusals keep the dialog, success opens it and r
   ];
   for (const [phone, shown] of refusals) {
     await page.getByTestId('outbound-phone').fill(phone);
-    const alert = nextAlert();
+    const alert = nextAlert(page);
     await page.getByTestId('outbound-submit').click();
     expect(await alert).toBe(shown);
     expect(await page.getByTestId('outbound-phone').inputValue()).toBe(phone);

@@ -55,3 +55,13 @@ afterAll(async () => {
   browser = null;
   server = null;
 });
+
+/** The next web alert (window.alert: title and message joined by a blank line), accepted. */
+export function nextAlert(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
+}

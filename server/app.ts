@@ -1,0 +1,75 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './context';
+import { installLoopbackCors } from './cors';
+import { installErrorHandling } from './errors';
+import { installJsonParser } from './jsonBody';
+import { registerRoutes } from './routes';
+import { buildState } from './seed';
+import { defaultSettings, type ServerSettings } from './settings';
+import { installStatic } from './staticSite';
+
+export interface BuildOptions {
+  dev?: boolean;
+  staticDir?: string;
+  settings?: Partial<ServerSettings>;
+  logger?: boolean;
+}
+
+function baseUrlOf(app: FastifyInstance, settings: ServerSettings): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return '';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+async function emptyDir(dir: string): Promise<void> {
+  for (const name of await readdir(dir)) await rm(join(dir, name), { force: true, recursive: true });
+}
+
+/** A ready server with its own state, seeded afresh; it is not listening yet. */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: ServerSettings = {
+    ...defaultSettings(),
+    ...options.settings,
+    ...(options.dev !== undefined && { dev: options.dev }),
+    ...(options.staticDir !== undefined && { staticDir: resolve(options.staticDir) }),
+  };
+  if (settings.staticDir !== null && !existsSync(join(settings.staticDir, 'index.html'))) {
+    throw new Error(`No index.html in the static folder ${settings.staticDir}`);
+  }
+  const filesDir = await mkdtemp(join(tmpdir(), 'sonvero-files-'));
+  const state = await buildState(settings, filesDir);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+  });
+  const ctx: ServerContext = {
+    state,
+    settings,
+    baseUrl: () => baseUrlOf(app, settings),
+    reseed: async () => {
+      await emptyDir(filesDir);
+      const fresh = await buildState(settings, filesDir);
+      Object.assign(state, { ...fresh, sessions: state.sessions });
+    },
+  };
+  app.addHook('onClose', async () => rm(filesDir, { recursive: true, force: true }));
+  app.decorateRequest('sonveroUser', null);
+  app.decorateRequest('sonveroScope', null);
+  installJsonParser(app);
+  installErrorHandling(app);
+  if (settings.dev) installLoopbackCors(app);
+  registerRoutes(app, ctx);
+  await installStatic(app, settings.staticDir, filesDir);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,16 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { extensionFor } from './mime';
+
+/** Generated names only: the client's file name never reaches the file system. */
+export function generatedName(mime: string): string {
+  return `${randomBytes(16).toString('hex')}.${extensionFor(mime)}`;
+}
+
+export const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
+
+export function storedPath(filesDir: string, storedName: string): string {
+  if (!STORED_NAME.test(storedName)) throw new Error('Not a stored file name');
+  return join(filesDir, storedName);
+}

@@ -1,0 +1,34 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Conversation, Message } from '../records';
+import { channelOf, newId, type State } from '../store';
+import { hasChannelMessageIds } from './channelFeatures';
+import { appendMessage } from './conversationUpdates';
+
+/**
+ * A new message from the customer. Every one of them passes the listeners of the
+ * state: this is where push notifications hook in.
+ */
+export function receiveVisitorMessage(state: State, conversation: Conversation, text: string, askOperator: boolean): Message {
+  const now = new Date().toISOString();
+  const message: Message = {
+    id: newId('msg'),
+    conversationId: conversation.id,
+    role: 'user',
+    content: text,
+    createdAt: now,
+    metadata: hasChannelMessageIds(channelOf(state, conversation)?.type ?? null) ? { channelMessageId: `in-${randomUUID()}` } : null,
+    senderUserId: null,
+  };
+  appendMessage(state, conversation, message);
+  conversation.unreadCount += 1;
+  conversation.status = 'active';
+  if (askOperator) {
+    conversation.needsOperator = true;
+    conversation.operatorRequestedAt = now;
+  }
+  const visitor = state.visitors.get(conversation.visitorId);
+  if (visitor) visitor.lastSeenAt = now;
+  for (const listener of state.visitorMessageListeners) listener({ conversation, message, askedOperator: askOperator }, state);
+  return message;
+}

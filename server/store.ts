@@ -1,0 +1,106 @@
+import { randomUUID } from 'node:crypto';
+
+import type {
+  ChannelInstance,
+  Conversation,
+  Membership,
+  Message,
+  PasswordHash,
+  Project,
+  PushDevice,
+  PushEvent,
+  ReplyTemplate,
+  Session,
+  StoredFile,
+  User,
+  Visitor,
+} from './records';
+
+export interface VisitorMessageEvent {
+  conversation: Conversation;
+  message: Message;
+  askedOperator: boolean;
+}
+
+export type VisitorMessageListener = (event: VisitorMessageEvent, state: State) => void;
+
+/** The whole in-memory state of one server instance. */
+export interface State {
+  users: Map<string, User>;
+  projects: Map<string, Project>;
+  memberships: Membership[];
+  channels: Map<string, ChannelInstance>;
+  visitors: Map<string, Visitor>;
+  conversations: Map<string, Conversation>;
+  /** Messages of each conversation, oldest first. */
+  messages: Map<string, Message[]>;
+  files: Map<string, StoredFile>;
+  templates: Map<string, ReplyTemplate>;
+  /** Sessions keyed by the SHA-256 of their token, so the tokens themselves are never kept. */
+  sessions: Map<string, Session>;
+  pushDevices: Map<string, PushDevice>;
+  pushEvents: Map<string, PushEvent>;
+  filesDir: string;
+  /** Stand-in hash compared against when an unknown e-mail signs in, so timing does not tell. */
+  decoyPassword: PasswordHash;
+  visitorMessageListeners: VisitorMessageListener[];
+}
+
+export function createState(filesDir: string, decoyPassword: PasswordHash): State {
+  return {
+    users: new Map(),
+    projects: new Map(),
+    memberships: [],
+    channels: new Map(),
+    visitors: new Map(),
+    conversations: new Map(),
+    messages: new Map(),
+    files: new Map(),
+    templates: new Map(),
+    sessions: new Map(),
+    pushDevices: new Map(),
+    pushEvents: new Map(),
+    filesDir,
+    decoyPassword,
+    visitorMessageListeners: [],
+  };
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}-${randomUUID()}`;
+}
+
+export function findUserByEmail(state: State, email: string): User | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const user of state.users.values()) if (user.email === wanted) return user;
+  return undefined;
+}
+
+export function membershipOf(state: State, projectId: string, userId: string): Membership | undefined {
+  return state.memberships.find((m) => m.projectId === projectId && m.userId === userId);
+}
+
+export function membersOf(state: State, projectId: string): Membership[] {
+  return state.memberships.filter((m) => m.projectId === projectId);
+}
+
+export function messagesOf(state: State, conversationId: string): Message[] {
+  let list = state.messages.get(conversationId);
+  if (!list) {
+    list = [];
+    state.messages.set(conversationId, list);
+  }
+  return list;
+}
+
+export function findMessage(state: State, messageId: string): Message | undefined {
+  for (const list of state.messages.values()) {
+    const found = list.find((m) => m.id === messageId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function channelOf(state: State, conversation: Conversation): ChannelInstance | null {
+  return conversation.channelInstanceId ? (state.channels.get(conversation.channelInstanceId) ?? null) : null;
+}
