@@ -1,4 +1,4 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { create, type InternalAxiosRequestConfig } from 'axios';
 import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { useAuthStore } from '@/stores/authStore';
 import { API_CONFIG } from './config';
@@ -7,7 +7,7 @@ import { endsSession } from './sessionRule';
 export { API_CONFIG, REFETCH_INTERVALS, STORAGE_KEYS } from './config';
 export { handleAPIError } from './handleAPIError';
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: API_CONFIG.baseURL,
   timeout: API_CONFIG.timeout,
   headers: { 'Content-Type': 'application/json' },
