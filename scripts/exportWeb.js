@@ -1,8 +1,9 @@
 const { spawnSync } = require('node:child_process');
 
-// Builds the static web app with its API address baked in (Expo inlines EXPO_PUBLIC_* at build time).
+// Builds the static web app with its API address baked in. Expo inlines EXPO_PUBLIC_* at build
+// time and its cache keeps the old value, so every build starts clean.
 function exportWeb({ apiUrl, outDir }) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
   });

@@ -1,3 +1,8 @@
+import path from 'node:path';
+
+// A folder given on the command line is relative to where the server was started.
+const staticDirFrom = (dir: string | undefined): string | null => (dir ? path.resolve(dir) : null);
+
 export type AccountKey =
   | 'demo'
   | 'solo'
@@ -95,7 +100,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[])
     host: env.HOST || base.host,
     port: numberOr(env.PORT, base.port),
     dev: env.SONVERO_DEV !== '0',
-    staticDir: argValue(argv, '--static') || env.SONVERO_STATIC_DIR || null,
+    staticDir: staticDirFrom(argValue(argv, '--static') || env.SONVERO_STATIC_DIR),
     tokenTtlHours: numberOr(env.TOKEN_TTL_HOURS, base.tokenTtlHours),
     uploadLimitMb: numberOr(env.UPLOAD_LIMIT_MB, base.uploadLimitMb),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal },
   field: { height: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0 },
+  // The underline is the focus mark; no browser outline on top of it.
+  input: { flex: 1, height: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
   inputWithEye: { paddingRight: 36 },
   eye: { position: 'absolute', right: 0, height: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6, fontSize: 12, color: colors.destructive },

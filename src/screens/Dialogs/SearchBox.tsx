@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.icon,
     backgroundColor: colors.bone,
   },
-  input: { flex: 1, height: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0 },
+  input: { flex: 1, height: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
 });
