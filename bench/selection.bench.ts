@@ -1,19 +1,8 @@
 // Times the list selection (channel filter + newest-first order) on 10,000 conversations.
 // Run: npx tsx bench/selection.bench.ts
-import Module from 'node:module';
+import { selectConversations } from '@/api/queries/conversationSelection';
+import { testConversation } from '@/api/testConversation';
 import type { ConversationList, ConversationListItem } from '@/api/types';
-
-// The date parser's module also formats with the app's texts, which load phone-only modules;
-// parsing needs none of that, so the text lookup is stood in for here.
-type Loader = (request: string, ...rest: unknown[]) => unknown;
-const loader = Module as unknown as { _load: Loader };
-const load = loader._load;
-loader._load = function (this: unknown, request: string, ...rest: unknown[]) {
-  if (request === '@/i18n') return { t: (key: string) => key, localeTag: () => 'en-GB' };
-  return load.call(this, request, ...rest);
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { selectConversations } = require('@/api/queries/conversationSelection') as typeof import('@/api/queries/conversationSelection');
 
 const COUNT = 10_000;
 const RUNS = 200;
@@ -45,29 +34,19 @@ function buildRows(): ConversationListItem[] {
     const started = now - Math.floor(next() * 90 * 86_400_000);
     const roll = next();
     const last = roll < 0.15 ? null : roll < 0.18 ? 'not a date' : dateText(started + Math.floor(next() * 86_400_000), i % 4);
-    rows.push({
-      id: `c-${i}`,
-      status: next() < 0.8 ? 'active' : 'closed',
-      startedAt: next() < 0.03 ? '' : dateText(started, (i + 1) % 4),
-      lastMessageAt: last,
-      lastMessageText: `message ${i}`,
-      lastMessageRole: 'user',
-      unreadCount: Math.floor(next() * 5),
-      visitorId: `v-${i}`,
-      visitorName: null,
-      visitorPhone: null,
-      visitorEmail: null,
-      visitorAvatarUrl: null,
-      visitorSource: 'widget',
-      channelInstanceId: CHANNELS[Math.floor(next() * CHANNELS.length)],
-      assigneeUserId: null,
-      assigneeName: null,
-      assigneeEmail: null,
-      needsOperator: false,
-      operatorActive: false,
-      hasLead: false,
-      hasNegativeFeedback: false,
-    });
+    rows.push(
+      testConversation({
+        id: `c-${i}`,
+        status: next() < 0.8 ? 'active' : 'closed',
+        startedAt: next() < 0.03 ? '' : dateText(started, (i + 1) % 4),
+        lastMessageAt: last,
+        lastMessageText: `message ${i}`,
+        unreadCount: Math.floor(next() * 5),
+        visitorId: `v-${i}`,
+        visitorName: null,
+        channelInstanceId: CHANNELS[Math.floor(next() * CHANNELS.length)],
+      }),
+    );
   }
   return rows;
 }

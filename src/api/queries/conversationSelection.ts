@@ -1,5 +1,5 @@
 import type { ConversationList, ConversationListItem } from '@/api/types';
-import { parseApiDate } from '@/utils/dates';
+import { parseApiDate } from '@/utils/parseApiDate';
 
 /** Milliseconds of the last message, else of the start, else 0. */
 export function conversationSortKey(item: Pick<ConversationListItem, 'lastMessageAt' | 'startedAt'>): number {

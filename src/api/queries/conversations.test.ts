@@ -1,32 +1,12 @@
 import fc from 'fast-check';
+import { testConversation } from '@/api/testConversation';
 import type { ConversationList, ConversationListItem } from '@/api/types';
 import { conversationSortKey, selectConversations } from './conversations';
 
 type Dates = { last?: string | null; started?: string; channel?: string | null };
 
 function row(id: string, { last = null, started = '', channel = null }: Dates = {}): ConversationListItem {
-  return {
-    id,
-    status: 'active',
-    startedAt: started,
-    lastMessageAt: last,
-    lastMessageText: null,
-    lastMessageRole: 'user',
-    visitorId: null,
-    visitorName: null,
-    visitorPhone: null,
-    visitorEmail: null,
-    visitorAvatarUrl: null,
-    visitorSource: null,
-    channelInstanceId: channel,
-    assigneeUserId: null,
-    assigneeName: null,
-    assigneeEmail: null,
-    needsOperator: false,
-    operatorActive: false,
-    hasLead: false,
-    hasNegativeFeedback: false,
-  };
+  return testConversation({ id, startedAt: started, lastMessageAt: last, channelInstanceId: channel });
 }
 
 function list(conversations: ConversationListItem[]): ConversationList {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { useI18nStore } from '@/i18n';
 import { ConversationCard } from './ConversationCard';
-import { testConversation } from './testConversation';
+import { testConversation } from '@/api/testConversation';
 
 beforeAll(async () => {
   await useI18nStore.getState().setLang('en');

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { conversationsKey } from '@/api/queries/conversations';
 import { channelsKey } from '@/api/queries/team';
 import type { ChannelInstance, ConversationList, ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
-import { testConversation } from '@/components/ConversationCard/testConversation';
+import { testConversation } from '@/api/testConversation';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { DialogsScreen } from './DialogsScreen';

@@ -1,4 +1,4 @@
-import { parseApiDate } from '@/utils/dates';
+import { parseApiDate } from '@/utils/parseApiDate';
 
 /**
  * `createdAt` as the locale's short numeric date, or null when it is missing or
