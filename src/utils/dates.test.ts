@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { useI18nStore } from '@/i18n';
 
 import { formatClock, formatDayLabel, formatTime, parseApiDate } from './dates';
@@ -12,6 +13,7 @@ describe('parseApiDate', () => {
     ['blank form without seconds', '2024-05-01 10:00', Date.UTC(2024, 4, 1, 10, 0)],
     ['Z', '2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10, 0)],
     ['fraction and Z', '2024-05-01T10:00:00.5Z', Date.UTC(2024, 4, 1, 10, 0, 0, 500)],
+    ['milliseconds and Z', '2024-05-01T10:00:00.123Z', Date.UTC(2024, 4, 1, 10, 0, 0, 123)],
     ['offset with colon', '2024-05-01T10:00:00+03:00', Date.UTC(2024, 4, 1, 7, 0)],
     ['offset without colon', '2024-05-01T10:00:00+0300', Date.UTC(2024, 4, 1, 7, 0)],
     ['negative offset of hours alone', '2024-05-01T10:00:00-02', Date.UTC(2024, 4, 1, 12, 0)],
@@ -30,6 +32,16 @@ describe('parseApiDate', () => {
     expect(date?.getTime()).toBe(new Date(2024, 4, 1, 10, 0).getTime());
     expect(date?.getHours()).toBe(10);
     expect(parseApiDate('2024-05-01T10:00:30.250')?.getTime()).toBe(new Date(2024, 4, 1, 10, 0, 30, 250).getTime());
+  });
+
+  it('reads back every time the backend writes with toISOString', () => {
+    const times = fc.date({ min: new Date(Date.UTC(100, 0, 1)), max: new Date(Date.UTC(9999, 11, 31)), noInvalidDate: true });
+    fc.assert(
+      fc.property(times, (date) => {
+        expect(parseApiDate(date.toISOString())?.getTime()).toBe(date.getTime());
+        expect(parseApiDate(date.toISOString().replace(/\.\d{3}Z$/, 'Z'))?.getTime()).toBe(date.getTime() - date.getUTCMilliseconds());
+      }),
+    );
   });
 
   it('returns a valid Date object as it is', () => {
