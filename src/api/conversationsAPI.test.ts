@@ -94,6 +94,13 @@ describe('normalizeConversationList', () => {
     });
   });
 
+  it('drops entries that are not rows with an id, in either form of the body', () => {
+    const junk = [row('a'), null, 'b', { status: 'active' }, { id: 4 }, row('c')];
+    expect(normalizeConversationList(junk).conversations).toEqual([row('a'), row('c')]);
+    expect(normalizeConversationList(junk).viewCounts.all).toBe(2);
+    expect(normalizeConversationList({ conversations: junk }).conversations).toEqual([row('a'), row('c')]);
+  });
+
   it('is what getAll returns for a bare list over HTTP', async () => {
     stub.setHandler(() => ({ status: 200, body: [row('x')] }));
     const list = await conversationsAPI.getAll({ view: 'all' });

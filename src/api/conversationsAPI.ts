@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { identifiedRecords } from './identifiedRecords';
 import { apiClient } from './client';
 import { seg } from './pathSegment';
 import type {
@@ -48,7 +49,7 @@ const ZERO_TABS: TabCounts = { all: 0, withLeads: 0, withoutLeads: 0, needsOpera
 /** The backend may answer with a bare list of rows, or with the rows and their counters. */
 export function normalizeConversationList(body: unknown): ConversationList {
   if (Array.isArray(body)) {
-    const conversations = body as ConversationListItem[];
+    const conversations = identifiedRecords<ConversationListItem>(body);
     const n = conversations.length;
     return {
       conversations,
@@ -59,7 +60,7 @@ export function normalizeConversationList(body: unknown): ConversationList {
   }
   const obj = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   return {
-    conversations: Array.isArray(obj.conversations) ? (obj.conversations as ConversationListItem[]) : [],
+    conversations: identifiedRecords<ConversationListItem>(obj.conversations),
     viewCounts: counters(obj.viewCounts, ZERO_VIEWS),
     tabCounts: counters(obj.tabCounts, ZERO_TABS),
     me: typeof obj.me === 'string' ? obj.me : null,
@@ -81,8 +82,6 @@ async function buildAttachmentForm(conversationId: string, file: PickedFile): Pr
   }
   return form;
 }
-
-export type SendOperatorMessageResult = SentMessage;
 
 // The form must reach the HTTP layer as it is, so it can write the multipart boundary.
 const passThrough = [(data: unknown) => data];
@@ -113,12 +112,12 @@ export const conversationsAPI = {
     attachments?: Attachment[] | null,
     replyToMessageId?: string | null,
     composedWith?: ComposedWith | null,
-  ): Promise<SendOperatorMessageResult> {
+  ): Promise<SentMessage> {
     const body: Record<string, unknown> = { conversationId, content };
     if (attachments && attachments.length > 0) body.attachments = attachments;
     if (replyToMessageId) body.replyToMessageId = replyToMessageId;
     if (composedWith) body.composedWith = composedWith;
-    return (await apiClient.post<SendOperatorMessageResult>('/api/messages/operator', body)).data;
+    return (await apiClient.post<SentMessage>('/api/messages/operator', body)).data;
   },
 
   async updateStatus(id: string, status: 'active' | 'closed'): Promise<void> {

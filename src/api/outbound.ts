@@ -20,7 +20,7 @@ const MESSENGERS = Object.keys(STATUS_PATHS) as Messenger[];
 function isConnected(result: PromiseSettledResult<{ data: unknown }>): boolean {
   if (result.status !== 'fulfilled') return false;
   const body = result.value.data;
-  return typeof body === 'object' && body !== null && (body as { connected?: unknown }).connected === true;
+  return typeof body === 'object' && body !== null && Boolean((body as { connected?: unknown }).connected);
 }
 
 /** Which messengers the project has connected; a status that cannot be read counts as not connected. */

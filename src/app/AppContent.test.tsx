@@ -97,3 +97,18 @@ it('a forced sign-out returns to the sign-in screen', async () => {
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
   expect(screen.queryByTestId('dialogs-stub')).toBeNull();
 });
+
+it('signing in again after a sign-out shows the skeleton, not the picker, while the projects load', async () => {
+  await storeSession('p2');
+  render(<App />);
+  await screen.findByTestId('dialogs-stub');
+  await act(async () => resolveProjects([{ id: 'p2', name: 'Two' }]));
+  await act(() => useAuthStore.getState().logout());
+  await screen.findByTestId('login-screen');
+
+  await act(() => useAuthStore.getState().login('tok-2', { id: 'u1', email: 'op@x.co' }));
+
+  expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
+  expect(screen.queryByTestId('projects-loading')).toBeNull();
+  expect(mockPending).toHaveLength(1);
+});

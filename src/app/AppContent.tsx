@@ -20,13 +20,15 @@ export function AppContent() {
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
 
   useEffect(() => {
+    // Subscribed rather than an effect on isAuthenticated: the project check must start in
+    // the same update that signs in, before the picker can show and load the list itself.
+    const unsubscribe = useAuthStore.subscribe((state, previous) => {
+      if (state.isAuthenticated && !previous.isAuthenticated) void useProjectStore.getState().initialize();
+    });
     void useI18nStore.getState().init();
     void useAuthStore.getState().initialize();
+    return unsubscribe;
   }, []);
-
-  useEffect(() => {
-    if (isAuthenticated) void useProjectStore.getState().initialize();
-  }, [isAuthenticated]);
 
   if (authLoading) return <BootstrapSkeleton />;
   if (!isAuthenticated) {

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from './BottomSheet';
 import { colors } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,8 +31,6 @@ type Props = {
 const ACTION_DELAY_MS = 250;
 
 export function ActionSheet({ visible, title, actions, onClose, footer }: Props) {
-  const insets = useSafeAreaInsets();
-
   const run = (action: ActionSheetAction) => {
     onClose();
     // Deliberately not cancelled on unmount: callers often unmount the sheet
@@ -41,28 +39,16 @@ export function ActionSheet({ visible, title, actions, onClose, footer }: Props)
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={styles.root}>
-        <Pressable testID="action-sheet-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
-        <View style={[styles.card, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-          <View style={styles.grabber} />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <ScrollView style={styles.list} bounces={false} overScrollMode="never">
-            {actions.map((action) => (
-              <ActionRow key={action.key} action={action} onPress={() => run(action)} />
-            ))}
-          </ScrollView>
-          {footer}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} cardStyle={styles.card} backdropTestID="action-sheet-backdrop">
+      <View style={styles.grabber} />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <ScrollView style={styles.list} bounces={false} overScrollMode="never">
+        {actions.map((action) => (
+          <ActionRow key={action.key} action={action} onPress={() => run(action)} />
+        ))}
+      </ScrollView>
+      {footer}
+    </BottomSheet>
   );
 }
 
@@ -96,14 +82,7 @@ function ActionRow({ action, onPress }: { action: ActionSheetAction; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  card: {
-    backgroundColor: colors.canvas,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingTop: 8,
-  },
+  card: { paddingTop: 8 },
   grabber: {
     alignSelf: 'center',
     width: 36,

@@ -3,6 +3,5 @@ export async function setBadgeCount(count: number): Promise<void> {
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
     | (Navigator & { setAppBadge?: (n: number) => Promise<void> })
     | undefined;
-  document.title = count > 0 ? `(${count}) Sonvero` : 'Sonvero';
   await nav?.setAppBadge?.(count);
 }

@@ -5,11 +5,3 @@ export function deviceLanguageCode(): string | null {
   const first = Localization.getLocales()[0];
   return first?.languageCode ?? null;
 }
-
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Localization.getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    return undefined;
-  }
-}

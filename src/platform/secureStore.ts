@@ -1,9 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-
-// The secure store accepts only letters, digits, ".", "-" and "_" in keys.
-export function toSecureKey(key: string): string {
-  return key.replace(/^@/, '').replace(/[^A-Za-z0-9._-]/g, '_');
-}
+import { toSecureKey } from './secureKey';
 
 export const secureStore = {
   get: (key: string): Promise<string | null> => SecureStore.getItemAsync(toSecureKey(key)),

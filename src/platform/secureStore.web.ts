@@ -1,8 +1,6 @@
-// The browser has no keychain: secrets stay in this origin's local storage.
-export function toSecureKey(key: string): string {
-  return key.replace(/^@/, '').replace(/[^A-Za-z0-9._-]/g, '_');
-}
+import { toSecureKey } from './secureKey';
 
+// The browser has no keychain: secrets stay in this origin's local storage.
 function storage(): Storage {
   if (typeof localStorage === 'undefined') throw new Error('localStorage is not available');
   return localStorage;

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { identifiedRecords } from '@/api/identifiedRecords';
 import { projectsAPI } from '@/api/projectsAPI';
 import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
 import type { Project } from './types';
@@ -27,7 +28,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   async fetchProjects() {
     try {
       const projects = await projectsAPI.getAll();
-      set({ projects: Array.isArray(projects) ? projects : [] });
+      set({ projects: identifiedRecords<Project>(projects) });
     } catch (error) {
       console.error('Fetch projects error:', error);
       set({ projects: [] });
@@ -55,10 +56,12 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   },
 
   async initialize() {
+    // Raised before the first wait: after a sign-out the flag is down, and the gate would
+    // otherwise show the picker for a moment while the stored choice is read.
+    set({ isLoading: true });
     try {
       const storedId = await getCurrentProject();
       if (storedId) set({ currentProjectId: storedId, hasSelectedProject: true, isLoading: false });
-      else set({ isLoading: true });
 
       await get().fetchProjects();
       const { projects } = get();

@@ -1,7 +1,8 @@
 import { memberLabel } from '@/api/members';
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
-import { badgeSourceForInstanceType, channelTypeLabel, sourceLabel } from '@/components/channels';
+import { badgeSourceForInstanceType, instanceLabel, sourceLabel } from '@/components/channels';
 import { formatTime } from '@/utils/dates';
+import { initialOf } from '@/utils/initialOf';
 import { stripPreviewDecor } from '@/utils/preview';
 import { mediaPreview, type Lookup } from './mediaPreview';
 
@@ -42,7 +43,7 @@ function previewOf(c: ConversationListItem, lookup: Lookup): string {
 
 function channelLabelOf(c: ConversationListItem, channel: ChannelInstance | null | undefined): string {
   if (!channel) return sourceLabel(c.visitorSource);
-  return firstFilled(channel.identity, channel.displayName) ?? channelTypeLabel(channel.type);
+  return instanceLabel(channel);
 }
 
 function assigneeLabelOf(c: ConversationListItem, meId: string | null | undefined, lookup: Lookup): string | null {
@@ -64,8 +65,7 @@ export function cardValues(
   lookup: Lookup,
 ): CardValues {
   const shownName = firstFilled(c.visitorName, c.visitorPhone, c.visitorEmail) ?? lookup('common.guest');
-  // Array.from keeps an emoji or another astral character whole.
-  const initial = (Array.from(shownName)[0] ?? '?').toUpperCase();
+  const initial = initialOf(shownName);
   const unread = c.unreadCount ?? 0;
   return {
     shownName,

@@ -68,3 +68,8 @@ export function sourceLabel(source?: string | null): string {
   if (code === 'telegram') return t('channel.telegramBot');
   return channelTypeLabel(code);
 }
+
+/** An instance by its identity, else its display name, else the label of its type. */
+export function instanceLabel(instance: { identity?: string | null; displayName?: string | null; type?: string | null }): string {
+  return instance.identity?.trim() || instance.displayName?.trim() || channelTypeLabel(instance.type);
+}

@@ -2,6 +2,7 @@ export { ChannelSourceBadge } from './ChannelSourceBadge';
 export {
   badgeSourceForInstanceType,
   channelTypeLabel,
+  instanceLabel,
   normalizeVisitorChannel,
   sourceLabel,
   type BadgeKind,

@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelInstance } from '@/api/types';
-import { badgeSourceForInstanceType, ChannelSourceBadge, channelTypeLabel } from '@/components/channels';
+import { BottomSheet } from '@/components/BottomSheet';
+import { badgeSourceForInstanceType, ChannelSourceBadge, channelTypeLabel, instanceLabel } from '@/components/channels';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
-import { channelRowTitle } from './channelPicker';
 
 type Props = {
   visible: boolean;
@@ -19,42 +18,42 @@ type Props = {
 
 export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose }: Props) {
   const t = useT();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable testID="channel-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="channel-sheet" style={[styles.card, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{t('dialogs.channelsTitle')}</Text>
-            <Pressable testID="channel-sheet-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
-              <Ionicons name="close" size={22} color={colors.slate} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            <Row
-              testID="channel-row-all"
-              icon={<Ionicons name="layers-outline" size={22} color={colors.slate} />}
-              title={t('dialogs.allChannels')}
-              checked={selectedId === null}
-              onPress={() => onSelect(null)}
-            />
-            {channels.length === 0 ? <Text style={styles.hint}>{t('dialogs.noChannels')}</Text> : null}
-            {channels.map((c) => (
-              <Row
-                key={c.id}
-                testID={`channel-row-${c.id}`}
-                icon={<ChannelSourceBadge source={badgeSourceForInstanceType(c.type)} size={24} />}
-                title={channelRowTitle(c)}
-                subtitle={channelTypeLabel(c.type)}
-                checked={selectedId === c.id}
-                onPress={() => onSelect(c.id)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      cardStyle={styles.card}
+      testID="channel-sheet"
+      backdropTestID="channel-sheet-backdrop"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{t('dialogs.channelsTitle')}</Text>
+        <Pressable testID="channel-sheet-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
+          <Ionicons name="close" size={22} color={colors.slate} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.list}>
+        <Row
+          testID="channel-row-all"
+          icon={<Ionicons name="layers-outline" size={22} color={colors.slate} />}
+          title={t('dialogs.allChannels')}
+          checked={selectedId === null}
+          onPress={() => onSelect(null)}
+        />
+        {channels.length === 0 ? <Text style={styles.hint}>{t('dialogs.noChannels')}</Text> : null}
+        {channels.map((c) => (
+          <Row
+            key={c.id}
+            testID={`channel-row-${c.id}`}
+            icon={<ChannelSourceBadge source={badgeSourceForInstanceType(c.type)} size={24} />}
+            title={instanceLabel(c)}
+            subtitle={channelTypeLabel(c.type)}
+            checked={selectedId === c.id}
+            onPress={() => onSelect(c.id)}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -93,9 +92,7 @@ function Row({ testID, icon, title, subtitle, checked, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  card: { backgroundColor: colors.canvas, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 12 },
+  card: { paddingTop: 12 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
-import { initialOf } from './initialOf';
+import { initialOf } from '@/utils/initialOf';
 
 type Props = {
   topInset: number;
@@ -19,7 +19,7 @@ function useProjectName(): string | null {
 
 export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Props) {
   const t = useT();
-  const initial = useAuthStore((s) => initialOf(s.user));
+  const initial = useAuthStore((s) => initialOf(s.user?.name?.trim() || s.user?.email));
   const multiProject = useProjectStore((s) => s.projects.length > 1);
   const projectName = useProjectName();
 

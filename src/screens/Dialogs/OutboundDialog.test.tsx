@@ -161,7 +161,8 @@ describe('outbound dialog: submit', () => {
     expect(screen.getByTestId('outbound-dialog')).toBeTruthy();
 
     await act(async () => answer.resolve({ conversationId: 'new-1' }));
-    expect(create.mock.calls).toEqual([[{ channel: 'telegram_user', phone: '+7 900 111' }]]);
+    // Trimming and leaving out a blank name are the request's own business.
+    expect(create.mock.calls).toEqual([[{ channel: 'telegram_user', phone: '  +7 900 111  ', name: '  ' }]]);
     expect(screen.queryByTestId('outbound-dialog')).toBeNull();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 'new-1' });
     await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
@@ -171,7 +172,7 @@ describe('outbound dialog: submit', () => {
     expect(screen.getByTestId('outbound-phone').props.value).toBe('');
   });
 
-  it('sends the trimmed name when one is given', async () => {
+  it('hands the typed name to the request', async () => {
     statusCall.mockResolvedValue(ALL_ON);
     create.mockResolvedValue({ conversationId: 'c9' });
     await setup();
@@ -181,7 +182,7 @@ describe('outbound dialog: submit', () => {
     fireEvent.press(screen.getByTestId('outbound-submit'));
     await act(async () => {});
     expect(screen.queryByTestId('outbound-dialog')).toBeNull();
-    expect(create).toHaveBeenCalledWith({ channel: 'whatsapp', phone: '+7 900', name: 'Olga Petrova' });
+    expect(create).toHaveBeenCalledWith({ channel: 'whatsapp', phone: '+7 900', name: ' Olga Petrova ' });
     expect(await screen.findByTestId('dialogs-empty')).toBeTruthy();
   });
 });

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { Input } from '@/components/Input';
 import { colors, radius } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -13,77 +12,71 @@ type Props = { dialog: OutboundDialogState };
 
 export function OutboundDialog({ dialog }: Props) {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const { submitting, canSubmit } = dialog;
   return (
-    <Modal visible={dialog.visible} transparent animationType="fade" onRequestClose={dialog.close}>
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <Pressable testID="outbound-backdrop" style={styles.backdrop} onPress={dialog.close} />
-        <View testID="outbound-dialog" style={[styles.card, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{t('outbound.title')}</Text>
-            <Pressable testID="outbound-close" accessibilityRole="button" hitSlop={8} onPress={dialog.close}>
-              <Ionicons name="close" size={22} color={colors.slate} />
-            </Pressable>
-          </View>
-          <Text style={styles.label}>{t('outbound.channel')}</Text>
-          <MessengerChips
-            status={dialog.status}
-            chosen={dialog.messenger}
-            disabled={submitting}
-            onChoose={dialog.setMessenger}
-          />
-          <View style={styles.fields}>
-            <Input
-              testID="outbound-phone"
-              label={t('common.phone')}
-              value={dialog.phone}
-              onChangeText={dialog.setPhone}
-              placeholder="+7 999 123-45-67"
-              keyboardType="phone-pad"
-              autoFocus
-              editable={!submitting}
-            />
-            <Input
-              testID="outbound-name"
-              label={t('common.name')}
-              value={dialog.name}
-              onChangeText={dialog.setName}
-              placeholder={t('common.optional')}
-              autoCapitalize="words"
-              editable={!submitting}
-            />
-          </View>
-          <Pressable
-            testID="outbound-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-            disabled={!canSubmit}
-            onPress={() => void dialog.handleOutboundAdd()}
-            style={[styles.submit, canSubmit ? null : styles.submitDisabled]}
-          >
-            {submitting ? (
-              <ActivityIndicator testID="outbound-spinner" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.submitText}>{t('outbound.add')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={dialog.visible}
+      onClose={dialog.close}
+      avoidKeyboard
+      minBottomPadding={16}
+      cardStyle={styles.card}
+      testID="outbound-dialog"
+      backdropTestID="outbound-backdrop"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{t('outbound.title')}</Text>
+        <Pressable testID="outbound-close" accessibilityRole="button" hitSlop={8} onPress={dialog.close}>
+          <Ionicons name="close" size={22} color={colors.slate} />
+        </Pressable>
+      </View>
+      <Text style={styles.label}>{t('outbound.channel')}</Text>
+      <MessengerChips
+        status={dialog.status}
+        chosen={dialog.messenger}
+        disabled={submitting}
+        onChoose={dialog.setMessenger}
+      />
+      <View style={styles.fields}>
+        <Input
+          testID="outbound-phone"
+          label={t('common.phone')}
+          value={dialog.phone}
+          onChangeText={dialog.setPhone}
+          placeholder="+7 999 123-45-67"
+          keyboardType="phone-pad"
+          autoFocus
+          editable={!submitting}
+        />
+        <Input
+          testID="outbound-name"
+          label={t('common.name')}
+          value={dialog.name}
+          onChangeText={dialog.setName}
+          placeholder={t('common.optional')}
+          autoCapitalize="words"
+          editable={!submitting}
+        />
+      </View>
+      <Pressable
+        testID="outbound-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+        disabled={!canSubmit}
+        onPress={() => void dialog.handleOutboundAdd()}
+        style={[styles.submit, canSubmit ? null : styles.submitDisabled]}
+      >
+        {submitting ? (
+          <ActivityIndicator testID="outbound-spinner" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.submitText}>{t('outbound.add')}</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.4)' },
-  card: {
-    backgroundColor: colors.canvas,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingTop: 16,
-    paddingHorizontal: 20,
-  },
+  card: { paddingTop: 16, paddingHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal, marginBottom: 8 },

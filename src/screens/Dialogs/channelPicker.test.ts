@@ -1,7 +1,8 @@
 import type { ChannelInstance } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 
-import { channelChipLabel, channelRowTitle, pickableChannels } from './channelPicker';
+import { instanceLabel } from '@/components/channels';
+import { channelChipLabel, pickableChannels } from './channelPicker';
 
 const ch = (id: string, status: string, patch: Partial<ChannelInstance> = {}): ChannelInstance => ({
   id,
@@ -32,6 +33,6 @@ describe('channel names', () => {
     ['the type label without names', {}, 'Telegram bot', 'Telegram bot'],
   ])('%s', (_name, patch, chip, row) => {
     const instance = ch('x', 'active', patch);
-    expect([channelChipLabel(instance), channelRowTitle(instance)]).toEqual([chip, row]);
+    expect([channelChipLabel(instance), instanceLabel(instance)]).toEqual([chip, row]);
   });
 });

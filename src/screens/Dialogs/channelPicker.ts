@@ -13,6 +13,3 @@ export function channelChipLabel(instance: ChannelInstance): string {
   return instance.identity?.trim() || channelTypeLabel(instance.type);
 }
 
-export function channelRowTitle(instance: ChannelInstance): string {
-  return instance.identity?.trim() || instance.displayName?.trim() || channelTypeLabel(instance.type);
-}

@@ -1,6 +1,6 @@
 import { t, useI18nStore } from '@/i18n';
 
-import { outboundErrorCode, outboundErrorText } from './outboundErrorText';
+import { outboundErrorText } from './outboundErrorText';
 
 beforeAll(() => useI18nStore.getState().setLang('en'));
 
@@ -14,18 +14,5 @@ describe('outboundErrorText', () => {
     ['', 'Could not add the contact'],
   ])('for %p says %p', (code, text) => {
     expect(outboundErrorText(code, t)).toBe(text);
-  });
-});
-
-describe('outboundErrorCode', () => {
-  it.each([
-    ['a refusal body', { response: { status: 400, data: { error: 'invalid_phone' } } }, 'invalid_phone'],
-    ['a body without a code', { response: { status: 500, data: { message: 'boom' } } }, null],
-    ['a body that is text', { response: { status: 502, data: 'Bad gateway' } }, null],
-    ['a code that is not text', { response: { data: { error: 42 } } }, null],
-    ['no response at all', new Error('Network Error'), null],
-    ['nothing', null, null],
-  ])('reads %s as %p', (_name, error, code) => {
-    expect(outboundErrorCode(error)).toBe(code);
   });
 });

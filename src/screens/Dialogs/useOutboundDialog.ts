@@ -6,7 +6,8 @@ import type { Messenger } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { firstConnected, isKnownDisconnected, type KnownMessengerStatus } from './messengerOptions';
-import { outboundErrorCode, outboundErrorText } from './outboundErrorText';
+import { bodyErrorText } from '@/api/bodyErrorText';
+import { outboundErrorText } from './outboundErrorText';
 
 export type OutboundDialogState = ReturnType<typeof useOutboundDialog>;
 
@@ -58,12 +59,7 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
     busy.current = true;
     setSubmitting(true);
     try {
-      const trimmedName = name.trim();
-      const result = await createOutboundContact({
-        channel: messenger,
-        phone: trimmedPhone,
-        ...(trimmedName ? { name: trimmedName } : {}),
-      });
+      const result = await createOutboundContact({ channel: messenger, phone, name });
       session.current += 1;
       setVisible(false);
       setPhone('');
@@ -71,7 +67,7 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
       void queryClient.invalidateQueries({ queryKey: ['conversations'] });
       if (result?.conversationId) onCreated(result.conversationId);
     } catch (error) {
-      showAlert(t('common.error'), outboundErrorText(outboundErrorCode(error), t));
+      showAlert(t('common.error'), outboundErrorText(bodyErrorText(error)?.trim(), t));
     } finally {
       busy.current = false;
       setSubmitting(false);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { t } from '@/i18n';
 import { checkEmail, normaliseEmail } from '@/screens/Login/validation';
-import { requestPasswordReset, resetFailureText } from './requestPasswordReset';
+import { bodyErrorText } from '@/api/bodyErrorText';
+import { requestPasswordReset } from './requestPasswordReset';
 
 /** State of the reset screen: the typed e-mail, the banner text (empty: none), busy and sent. */
 export function useResetRequest() {
@@ -28,7 +29,7 @@ export function useResetRequest() {
       await requestPasswordReset(normaliseEmail(email));
       setSent(true);
     } catch (failure) {
-      setError(resetFailureText(failure) ?? t('auth.resetError'));
+      setError(bodyErrorText(failure) ?? t('auth.resetError'));
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { resetFailureText } from './requestPasswordReset';
+import { bodyErrorText } from './bodyErrorText';
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -7,7 +7,7 @@ function answered(status: number, data: unknown): AxiosError {
   return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, {}, response);
 }
 
-describe('resetFailureText', () => {
+describe('bodyErrorText', () => {
   it.each([
     ['the backend error text', answered(404, { error: 'User not found' }), 'User not found'],
     ['a body without error', answered(500, { message: 'boom' }), null],
@@ -16,7 +16,8 @@ describe('resetFailureText', () => {
     ['no body at all', answered(502, ''), null],
     ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), null],
     ['not an HTTP failure', new Error('storage'), null],
+    ['nothing', null, null],
   ])('%s', (_name, failure, expected) => {
-    expect(resetFailureText(failure)).toBe(expected);
+    expect(bodyErrorText(failure)).toBe(expected);
   });
 });

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from './theme';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Lets the card ride up with the on-screen keyboard (forms). */
+  avoidKeyboard?: boolean;
+  /** Least space under the content when the device has no bottom inset. */
+  minBottomPadding?: number;
+  cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  backdropTestID?: string;
+};
+
+/** A card at the bottom over a dimming backdrop; the backdrop and the system back action close it. */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  avoidKeyboard = false,
+  minBottomPadding = 12,
+  cardStyle,
+  testID,
+  backdropTestID,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const content = (
+    <>
+      <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onClose} />
+      <View testID={testID} style={[styles.card, cardStyle, { paddingBottom: Math.max(insets.bottom, minBottomPadding) }]}>
+        {children}
+      </View>
+    </>
+  );
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior="padding" style={styles.root}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.root}>{content}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.4)' },
+  card: { backgroundColor: colors.canvas, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+});
