@@ -19,6 +19,8 @@ export interface BuildOptions {
   staticDir?: string;
   settings?: Partial<ServerSettings>;
   logger?: boolean;
+  /** Folder for stored files; a temporary one, removed on close, when absent. */
+  filesDir?: string;
 }
 
 function baseUrlOf(app: FastifyInstance, settings: ServerSettings): string {
@@ -45,7 +47,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (settings.staticDir !== null && !existsSync(join(settings.staticDir, 'index.html'))) {
     throw new Error(`No index.html in the static folder ${settings.staticDir}`);
   }
-  const filesDir = await mkdtemp(join(tmpdir(), 'sonvero-files-'));
+  const filesDir = options.filesDir ?? (await mkdtemp(join(tmpdir(), 'sonvero-files-')));
   const state = await buildState(settings, filesDir);
   const app = Fastify({
     logger: options.logger ?? false,
@@ -62,7 +64,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       Object.assign(state, { ...fresh, sessions: state.sessions });
     },
   };
-  app.addHook('onClose', async () => rm(filesDir, { recursive: true, force: true }));
+  // A folder the caller gave stays the caller's.
+  if (!options.filesDir) app.addHook('onClose', async () => rm(filesDir, { recursive: true, force: true }));
   app.decorateRequest('sonveroUser', null);
   app.decorateRequest('sonveroScope', null);
   installJsonParser(app);

@@ -10,8 +10,11 @@ function digest(token: string): string {
 }
 
 export function issueToken(state: State, userId: string, ttlHours: number): string {
+  const now = Date.now();
+  // Sign-ins are where sessions grow, so expired ones are swept here.
+  for (const [key, session] of state.sessions) if (now >= session.expiresAt) state.sessions.delete(key);
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  state.sessions.set(digest(token), { userId, expiresAt: Date.now() + ttlHours * HOUR_MS });
+  state.sessions.set(digest(token), { userId, expiresAt: now + ttlHours * HOUR_MS });
   return token;
 }
 
@@ -21,6 +24,10 @@ export function checkToken(state: State, token: string): TokenCheck {
   const key = digest(token);
   const session = state.sessions.get(key);
   if (!session || !state.users.has(session.userId)) return { ok: false, reason: 'unknown' };
-  if (Date.now() >= session.expiresAt) return { ok: false, reason: 'expired' };
+  if (Date.now() >= session.expiresAt) {
+    // Said once: after this the token is simply unknown.
+    state.sessions.delete(key);
+    return { ok: false, reason: 'expired' };
+  }
   return { ok: true, userId: session.userId };
 }

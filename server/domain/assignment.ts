@@ -4,8 +4,10 @@ import { membershipOf, type State } from '../store';
 import { canSupervise, canWrite, channelAccess } from './access';
 
 /**
- * Members take conversations of channels they work; giving one to someone else,
- * or taking it from them, needs supervision of the channel (owners and admins have it).
+ * Without supervision a member acts only for themselves: they assign a conversation to
+ * themselves when they write on its channel (even one a colleague holds), or unassign it
+ * while it is theirs or nobody's. Giving it to someone else, or unassigning a colleague,
+ * needs supervision of the channel (owners and admins have it).
  */
 export function assignConversation(
   state: State,

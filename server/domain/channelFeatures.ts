@@ -1,4 +1,4 @@
-import type { InstanceType } from '../records';
+import type { ChannelInstance, InstanceType } from '../records';
 
 const MESSENGER_REACTIONS = ['👍', '❤️', '😂', '😮', '😢', '🙏'];
 
@@ -28,3 +28,19 @@ export function hasChannelMessageIds(type: InstanceType | null): boolean {
 export function sourceCodeFor(type: InstanceType): string {
   return type === 'telegram_personal' ? 'telegram_user' : type;
 }
+
+/** A disabled instance sends nothing, whatever its session says. */
+export function isConnected(channel: ChannelInstance): boolean {
+  return channel.connected && channel.status !== 'disabled';
+}
+
+/** Messengers a conversation can be started on by phone number, by their source code, with their instance type. */
+export const MESSENGER_TYPES = {
+  whatsapp: 'whatsapp',
+  telegram_user: 'telegram_personal',
+  max: 'max',
+} as const satisfies Record<string, InstanceType>;
+
+export type Messenger = keyof typeof MESSENGER_TYPES;
+
+export const MESSENGERS = Object.keys(MESSENGER_TYPES) as Messenger[];

@@ -1,6 +1,7 @@
 import type { Conversation, Membership, Visitor } from '../records';
 import type { State } from '../store';
 import { canRead, channelAccess } from './access';
+import { phoneDigits } from './phone';
 
 export interface ListFilters {
   view?: 'mine' | 'unassigned' | 'all';
@@ -16,8 +17,6 @@ export interface ListCounts {
   tabCounts: { all: number; withLeads: number; withoutLeads: number; needsOperator: number };
 }
 
-const digitsOf = (text: string) => text.replace(/\D+/g, '');
-
 function matchesSearch(visitor: Visitor | undefined, search: string): boolean {
   const needle = search.trim().toLowerCase();
   if (!needle) return true;
@@ -25,8 +24,8 @@ function matchesSearch(visitor: Visitor | undefined, search: string): boolean {
   const fields = [visitor.name, visitor.phone, visitor.email];
   if (fields.some((f) => f?.toLowerCase().includes(needle))) return true;
   // "+7 (999) 123" should find "+79991234567": compare phone digits when the query is a phone fragment.
-  const digits = digitsOf(needle);
-  return /^[\d\s()+-]+$/.test(needle) && digits.length >= 3 && digitsOf(visitor.phone ?? '').includes(digits);
+  const digits = phoneDigits(needle);
+  return /^[\d\s()+-]+$/.test(needle) && digits.length >= 3 && phoneDigits(visitor.phone).includes(digits);
 }
 
 function inView(conversation: Conversation, view: ListFilters['view'], userId: string): boolean {

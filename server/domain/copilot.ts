@@ -5,7 +5,9 @@
 
 export const COPILOT_ENGINE = 'dev-copilot-stand-in';
 
-export type CopilotAction = 'suggest' | 'fix' | 'friendly' | 'formal' | 'shorter' | 'expand' | 'translate';
+export const COPILOT_ACTIONS = ['suggest', 'fix', 'friendly', 'formal', 'shorter', 'expand', 'translate'] as const;
+
+export type CopilotAction = (typeof COPILOT_ACTIONS)[number];
 
 export interface CopilotInput {
   action: CopilotAction;
@@ -18,7 +20,8 @@ export interface CopilotInput {
 
 type Lang = 'ru' | 'en';
 
-const langOf = (text: string): Lang => (/[а-яё]/i.test(text) ? 'ru' : 'en');
+/** The language a text is written in, as far as the stand-in tells: Cyrillic means Russian. */
+export const langOf = (text: string): Lang => (/[а-яё]/i.test(text) ? 'ru' : 'en');
 
 const TYPOS: Record<string, string> = {
   teh: 'the',

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Conversation, DeliveryStatus } from '../records';
 import { channelOf, type State } from '../store';
-import { hasChannelMessageIds, sourceCodeFor } from './channelFeatures';
+import { hasChannelMessageIds, isConnected, sourceCodeFor } from './channelFeatures';
 
 export interface DeliveryResult {
   ok: boolean;
@@ -24,7 +24,7 @@ export function deliver(state: State, conversation: Conversation): DeliveryOutco
     return { delivery: { ok: true, channel: source } };
   }
   const code = sourceCodeFor(channel.type);
-  if (!channel.connected || channel.status === 'disabled') {
+  if (!isConnected(channel)) {
     return { delivery: { ok: false, channel: code, error: 'not_connected' }, status: 'failed' };
   }
   if (channel.type === 'voice') {

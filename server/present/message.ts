@@ -1,4 +1,5 @@
 import type { Attachment, Message } from '../records';
+import { fullAddress } from './address';
 
 export interface MessageJson {
   id: string;
@@ -13,7 +14,7 @@ export interface MessageJson {
 }
 
 export function attachmentJson(attachment: Attachment, base: string): Attachment {
-  return attachment.url.startsWith('/') ? { ...attachment, url: base + attachment.url } : { ...attachment };
+  return { ...attachment, url: fullAddress(attachment.url, base) };
 }
 
 export function messageJson(message: Message, base: string): MessageJson {

@@ -1,9 +1,9 @@
 import type { Visitor } from '../records';
+import { fullAddress } from './address';
 
 export type VisitorJson = Omit<Visitor, 'projectId'>;
 
 export function visitorJson(visitor: Visitor, base: string): VisitorJson {
   const { projectId: _projectId, ...rest } = visitor;
-  const avatarUrl = rest.avatarUrl && rest.avatarUrl.startsWith('/') ? base + rest.avatarUrl : rest.avatarUrl;
-  return { ...rest, avatarUrl };
+  return { ...rest, avatarUrl: rest.avatarUrl && fullAddress(rest.avatarUrl, base) };
 }

@@ -3,13 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { writableConversation } from '../domain/access';
-import { COPILOT_ENGINE, runCopilot, type CopilotAction } from '../domain/copilot';
+import { COPILOT_ACTIONS, COPILOT_ENGINE, langOf, runCopilot, type CopilotAction } from '../domain/copilot';
 import { unprocessable } from '../errors';
 import type { Visitor } from '../records';
 import { messagesOf } from '../store';
 import { idParams } from './schemas';
-
-const ACTIONS: CopilotAction[] = ['suggest', 'fix', 'friendly', 'formal', 'shorter', 'expand', 'translate'];
 
 const COUNTRY_LANGUAGE: Record<string, string> = { RU: 'ru', BY: 'ru', KZ: 'ru', TR: 'tr' };
 
@@ -18,7 +16,7 @@ function visitorLanguage(visitor: Visitor | undefined, lastText: string | null):
   const tag = visitor?.metadata.sonvero?.languages?.[0];
   if (tag) return tag.split('-')[0].toLowerCase();
   if (visitor?.countryCode) return COUNTRY_LANGUAGE[visitor.countryCode.toUpperCase()] ?? 'en';
-  return /[а-яё]/i.test(lastText ?? '') ? 'ru' : 'en';
+  return langOf(lastText ?? '');
 }
 
 export function copilotRoutes(app: FastifyInstance, { state }: ServerContext): void {
@@ -31,7 +29,7 @@ export function copilotRoutes(app: FastifyInstance, { state }: ServerContext): v
           type: 'object',
           required: ['action'],
           additionalProperties: false,
-          properties: { action: { type: 'string', enum: ACTIONS }, draft: { type: 'string', maxLength: 8000 } },
+          properties: { action: { type: 'string', enum: COPILOT_ACTIONS }, draft: { type: 'string', maxLength: 8000 } },
         },
       },
     },

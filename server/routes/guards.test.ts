@@ -116,15 +116,15 @@ describe('project scope', () => {
 
 describe('an expired token', () => {
   let expired: Backend;
-  let token: string;
 
   beforeAll(async () => {
     expired = await startBackend({ dev: true, settings: { tokenTtlHours: 0 } });
-    token = await expired.signIn('demo@sonvero.dev');
   });
   afterAll(() => expired.close());
 
+  // A token of its own per route: the first refusal deletes the expired session.
   it.each(ALL)('%s %s answers 401 with an error that names the token', async (method, url, body) => {
+    const token = await expired.signIn('demo@sonvero.dev');
     const res = await expired.call(method, url, { token, project: 'proj-shop', body });
     expect(res.status).toBe(401);
     expect(res.body.error).toBe('Token expired');

@@ -4,8 +4,10 @@ import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { writableConversation } from '../domain/access';
 import { appendMessage, takeOver } from '../domain/conversationUpdates';
+import { COPILOT_ACTIONS } from '../domain/copilot';
 import { deliver } from '../domain/delivery';
 import { resolveAttachments } from '../domain/files';
+import { replyToOf } from '../domain/replyTo';
 import { badRequest, notFound } from '../errors';
 import { messageJson } from '../present/message';
 import type { ComposedWith, Message, MessageMetadata, ReplyTo } from '../records';
@@ -21,8 +23,6 @@ interface OperatorBody {
   isSystem?: boolean;
   kind?: 'operator_connect';
 }
-
-const COPILOT_ACTIONS = ['suggest', 'fix', 'friendly', 'formal', 'shorter', 'expand', 'translate'];
 
 const bodySchema = {
   type: 'object',
@@ -50,12 +50,7 @@ const bodySchema = {
 function quoteOf(state: State, conversationId: string, messageId: string): ReplyTo {
   const target = messagesOf(state, conversationId).find((m) => m.id === messageId);
   if (!target || target.role === 'system') throw notFound('Message not found');
-  return {
-    messageId: target.id,
-    ...(target.metadata?.channelMessageId && { channelMessageId: target.metadata.channelMessageId }),
-    role: target.role === 'user' ? 'user' : 'assistant',
-    preview: target.content.replace(/\s+/g, ' ').trim().slice(0, 140),
-  };
+  return replyToOf(target);
 }
 
 export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: ServerContext): void {

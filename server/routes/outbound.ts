@@ -3,24 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { canWrite, channelAccess } from '../domain/access';
+import { isConnected, type Messenger, MESSENGER_TYPES, MESSENGERS } from '../domain/channelFeatures';
 import { hasMessengerAccount, normalisePhone, phoneDigits } from '../domain/phone';
+import { blankVisitor } from '../domain/visitors';
 import { forbidden, unprocessable } from '../errors';
-import type { ChannelInstance, Conversation, InstanceType, Membership, Visitor } from '../records';
+import type { ChannelInstance, Conversation, Membership } from '../records';
 import { newId, type State } from '../store';
 
-type Messenger = 'whatsapp' | 'telegram_user' | 'max';
-
-const INSTANCE_TYPE: Record<Messenger, InstanceType> = {
-  whatsapp: 'whatsapp',
-  telegram_user: 'telegram_personal',
-  max: 'max',
-};
-
 function pickInstance(state: State, membership: Membership, messenger: Messenger): ChannelInstance {
-  const instances = [...state.channels.values()].filter(
-    (c) => c.projectId === membership.projectId && c.type === INSTANCE_TYPE[messenger] && c.status !== 'disabled',
+  const connected = [...state.channels.values()].filter(
+    (c) => c.projectId === membership.projectId && c.type === MESSENGER_TYPES[messenger] && isConnected(c),
   );
-  const connected = instances.filter((c) => c.connected);
   if (connected.length === 0) throw unprocessable('not_connected');
   const workable = connected.find((c) => canWrite(channelAccess(membership, c.id)));
   if (!workable) throw forbidden();
@@ -34,18 +27,6 @@ function existingConversation(state: State, instance: ChannelInstance, phone: st
   );
 }
 
-function newVisitor(projectId: string, phone: string, name: string | null, source: string, now: string): Visitor {
-  const none = null;
-  return {
-    id: newId('vis'), projectId, name, email: none, phone, company: none, telegramUsername: none,
-    shortId: none, avatarUrl: none, source, city: none, country: none, countryCode: none,
-    createdAt: now, lastSeenAt: none,
-    utmSource: none, utmMedium: none, utmCampaign: none, utmContent: none, utmTerm: none,
-    lastUtmSource: none, lastUtmMedium: none, lastUtmCampaign: none, lastUtmContent: none, lastUtmTerm: none,
-    metadata: {},
-  };
-}
-
 export function outboundRoutes(app: FastifyInstance, { state }: ServerContext): void {
   app.post<{ Body: { channel: Messenger; phone: string; name?: string } }>(
     '/api/messages/outbound-by-phone',
@@ -56,7 +37,7 @@ export function outboundRoutes(app: FastifyInstance, { state }: ServerContext): 
           required: ['channel', 'phone'],
           additionalProperties: false,
           properties: {
-            channel: { type: 'string', enum: ['whatsapp', 'telegram_user', 'max'] },
+            channel: { type: 'string', enum: MESSENGERS },
             phone: { type: 'string', maxLength: 64 },
             name: { type: 'string', maxLength: 200 },
           },
@@ -77,7 +58,7 @@ export function outboundRoutes(app: FastifyInstance, { state }: ServerContext): 
       }
       const now = new Date().toISOString();
       const source = request.body.channel;
-      const visitor = newVisitor(membership.projectId, phone, request.body.name?.trim() || null, source, now);
+      const visitor = { ...blankVisitor(newId('vis'), membership.projectId, source, now), phone, name: request.body.name?.trim() || null };
       const conversation: Conversation = {
         id: newId('conv'), projectId: membership.projectId, visitorId: visitor.id, channelInstanceId: instance.id,
         status: 'active', startedAt: now, lastMessageAt: null, unreadCount: 0, assigneeUserId: membership.userId,

@@ -36,6 +36,7 @@ describe('replying', () => {
     ['POST', '/api/messages/operator', { conversationId: 'conv-shop-anna', content: 'x', isSystem: true, kind: 'operator_connect' }],
     ['POST', '/api/conversations/conv-shop-anna/copilot', { action: 'suggest', draft: '' }],
     ['PATCH', '/api/visitors/vis-anna', { name: 'Changed' }],
+    ['POST', '/api/reply-templates/tpl-shop-hello/render', { conversationId: 'conv-shop-anna' }],
   ] as const)('a read grant cannot %s %s', async (method, url, body) => {
     const res = await backend.call(method, url, { ...shop('reader'), body });
     expect(res.status).toBe(403);
@@ -58,6 +59,13 @@ describe('replying', () => {
     expect(res.status).toBe(200);
     expect(res.body.canReply).toBe(canReply);
     expect(res.body.channel).not.toBeNull();
+  });
+
+  it('a refused render does not count as a use of the template', async () => {
+    const render = await backend.call('POST', '/api/reply-templates/tpl-shop-hello/render', { ...shop('viewer'), body: { conversationId: 'conv-shop-guest' } });
+    expect(render.status).toBe(403);
+    const list = await backend.call<{ items: { id: string; usageCount: number }[] }>('GET', '/api/reply-templates', shop('viewer'));
+    expect(list.body.items.find((t) => t.id === 'tpl-shop-hello')?.usageCount).toBe(42);
   });
 
   it('the roster shows roles, and a viewer\'s grants as read-only', async () => {

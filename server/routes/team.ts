@@ -27,7 +27,7 @@ export function teamRoutes(app: FastifyInstance, { state }: ServerContext): void
           name: user?.name ?? null,
           email: user?.email ?? null,
           role: m.role,
-          channels: isManager(m) ? null : m.channels.map((g) => ({ id: g.id, access: m.role === 'viewer' ? 'read' : g.access })),
+          channels: isManager(m) ? null : m.channels.map((g) => ({ id: g.id, access: channelAccess(m, g.id) })),
         };
       });
       return {

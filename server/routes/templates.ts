@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { scopeOf, userOf } from '../auth/guard';
 import type { ServerContext } from '../context';
-import { visibleConversation } from '../domain/access';
+import { writableConversation } from '../domain/access';
 import { renderTemplate } from '../domain/templateRender';
 import { notFound } from '../errors';
 import { attachmentJson } from '../present/message';
@@ -44,7 +44,8 @@ export function templateRoutes(app: FastifyInstance, { state, baseUrl }: ServerC
       const { membership } = scopeOf(request);
       const template = state.templates.get(request.params.id);
       if (!template || template.projectId !== membership.projectId) throw notFound('Template not found');
-      const conversation = visibleConversation(state, membership, request.body.conversationId);
+      // Rendering is the first step of a reply and counts as a use, so it needs reply access.
+      const conversation = writableConversation(state, membership, request.body.conversationId);
       template.usageCount += 1;
       const base = baseUrl();
       return {

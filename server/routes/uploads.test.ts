@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { encodePng } from '../seed/formats/png';
 import { type Backend, multipart, startBackend } from '../testing/harness';
 
@@ -15,12 +19,19 @@ interface Uploaded {
 
 let backend: Backend;
 let demo: { token: string; project: string };
+let filesDir: string;
 
 beforeAll(async () => {
-  backend = await startBackend({ dev: true, settings: { uploadLimitMb: 0.01 } });
+  filesDir = await mkdtemp(join(tmpdir(), 'sonvero-uploads-'));
+  backend = await startBackend({ dev: true, settings: { uploadLimitMb: 0.01 }, filesDir });
   demo = { token: await backend.signIn('demo@sonvero.dev'), project: 'proj-shop' };
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend.close();
+  await rm(filesDir, { recursive: true, force: true });
+});
+
+const storedNames = async () => (await readdir(filesDir)).sort();
 
 function upload(who: { token: string; project: string }, fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) {
   const form = multipart(fields, file);
@@ -28,6 +39,15 @@ function upload(who: { token: string; project: string }, fields: Record<string, 
 }
 
 const pathOf = (url: string) => new URL(url).pathname;
+
+// Hand-made forms, for part orders and breakage the harness's well-formed body cannot show.
+const CUT = 'cut-form-boundary';
+const fieldPart = (name: string, value: string) => `--${CUT}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const filePart = (name: string, type: string, data: string) =>
+  `--${CUT}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${data}`;
+function rawForm(parts: string[], closed: boolean, type = `multipart/form-data; boundary=${CUT}`) {
+  return { body: parts.join('') + (closed ? `--${CUT}--\r\n` : ''), headers: { 'content-type': type } };
+}
 
 describe('upload', () => {
   it('stores the file under a generated name, never the client\'s, and serves it back', async () => {
@@ -75,6 +95,28 @@ describe('upload', () => {
     const reader = { token: await backend.signIn('reader@sonvero.dev'), project: 'proj-shop' };
     const res = await upload(reader, fields, { name: 'a.png', type: 'image/png', data: Buffer.from('x') });
     expect(res.status).toBe(status);
+  });
+
+  it('leaves no file behind when the access check fails after the file part', async () => {
+    const reader = { token: await backend.signIn('reader@sonvero.dev'), project: 'proj-shop' };
+    const before = await storedNames();
+    const form = rawForm([filePart('a.pdf', 'application/pdf', '%PDF-1.4 whole'), '\r\n', fieldPart('conversationId', 'conv-shop-anna')], true);
+    const res = await backend.call('POST', '/api/messages/operator/upload', { ...reader, ...form });
+    expect(res.status).toBe(403);
+    expect(await storedNames()).toEqual(before);
+  });
+
+  it.each([
+    ['a multipart type without a boundary', 'multipart/form-data', [fieldPart('conversationId', 'conv-shop-dmitry')]],
+    ['a file part that never ends', undefined, [fieldPart('conversationId', 'conv-shop-dmitry'), filePart('cut.pdf', 'application/pdf', 'x'.repeat(5000))]],
+    ['a file part that never ends, before its conversation', undefined, [filePart('cut.png', 'image/png', 'x'.repeat(5000))]],
+  ])('answers %s with 400 and keeps no partial file', async (_case, type, parts) => {
+    const before = await storedNames();
+    const form = rawForm(parts, false, type);
+    const res = await backend.call('POST', '/api/messages/operator/upload', { ...demo, ...form });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: 'Malformed multipart body' });
+    expect(await storedNames()).toEqual(before);
   });
 
   it('does not serve names it did not make', async () => {

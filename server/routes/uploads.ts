@@ -32,15 +32,22 @@ async function saveUpload(part: MultipartFile, filesDir: string, projectId: stri
   const mimeType = normaliseMime(part.mimetype);
   const storedName = generatedName(mimeType);
   const path = storedPath(filesDir, storedName);
+  const kind = kindFor(mimeType);
   let sizeBytes = 0;
   part.file.on('data', (chunk: Buffer) => (sizeBytes += chunk.length));
-  await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
-  if (part.file.truncated) {
-    await unlink(path).catch(() => undefined);
-    throw new HttpError(413, 'File too large');
+  const out = createWriteStream(path, { flags: 'wx' });
+  let size: ReturnType<typeof imageSize> | undefined;
+  try {
+    await pipeline(part.file, out);
+    if (part.file.truncated) throw new HttpError(413, 'File too large');
+    if (kind === 'image') size = imageSize(await headOf(path));
+  } catch (err) {
+    // pipeline rejects before the file is closed; an unlink must not overtake the open.
+    if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
+    // EEXIST: 'wx' found the name taken, so the file there is not this upload's.
+    if ((err as NodeJS.ErrnoException | null)?.code !== 'EEXIST') await unlink(path).catch(() => undefined);
+    throw err;
   }
-  const kind = kindFor(mimeType);
-  const size = kind === 'image' ? imageSize(await headOf(path)) : undefined;
   return {
     id: newId('att'),
     projectId,
@@ -53,6 +60,16 @@ async function saveUpload(part: MultipartFile, filesDir: string, projectId: stri
     // Nothing listens to uploaded voice here, so it holds no recognisable speech.
     speech: null,
   };
+}
+
+/** A form the parser cannot read is the client's fault; limits keep their 413 and refusals their own status. */
+function asClientError(err: unknown): unknown {
+  if (err instanceof HttpError) return err;
+  const status = (err as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return err;
+  // A failing disk is not the form's fault.
+  if (err instanceof Error && 'syscall' in err) return err;
+  return badRequest('Malformed multipart body');
 }
 
 export async function uploadRoutes(app: FastifyInstance, { state, settings, baseUrl }: ServerContext): Promise<void> {
@@ -82,8 +99,9 @@ export async function uploadRoutes(app: FastifyInstance, { state, settings, base
       if (!conversationId) throw badRequest('Field "conversationId" required');
       writableConversation(state, membership, conversationId);
     } catch (err) {
+      // Whatever failed, a file written before the failure goes too.
       if (saved) await unlink(storedPath(state.filesDir, saved.storedName)).catch(() => undefined);
-      throw err;
+      throw asClientError(err);
     }
     state.files.set(saved.id, saved);
     return attachmentJson(attachmentOf(saved), baseUrl());

@@ -1,4 +1,6 @@
 import { hasChannelMessageIds } from '../domain/channelFeatures';
+import { replyToOf } from '../domain/replyTo';
+import { blankVisitor } from '../domain/visitors';
 import type { Conversation, Message, MessageMetadata, Visitor } from '../records';
 import type { AccountKey } from '../settings';
 import type { State } from '../store';
@@ -30,17 +32,11 @@ export interface ConversationSeed {
   messages: MessageSeed[];
 }
 
-const NONE = null;
-
 function buildVisitor(seed: ConversationSeed, clock: SeedClock, lastAt: number): Visitor {
   const { id, firstSeen, ...fields } = seed.visitor;
   return {
-    id, projectId: seed.projectId, name: NONE, email: NONE, phone: NONE, company: NONE, telegramUsername: NONE,
-    shortId: NONE, avatarUrl: NONE, source: seed.source, city: NONE, country: NONE, countryCode: NONE,
-    createdAt: clock.ago(firstSeen ?? seed.startedAt), lastSeenAt: clock.ago(lastAt),
-    utmSource: NONE, utmMedium: NONE, utmCampaign: NONE, utmContent: NONE, utmTerm: NONE,
-    lastUtmSource: NONE, lastUtmMedium: NONE, lastUtmCampaign: NONE, lastUtmContent: NONE, lastUtmTerm: NONE,
-    metadata: {},
+    ...blankVisitor(id, seed.projectId, seed.source, clock.ago(firstSeen ?? seed.startedAt)),
+    lastSeenAt: clock.ago(lastAt),
     ...fields,
   };
 }
@@ -64,16 +60,7 @@ function buildMessages(seed: ConversationSeed, clock: SeedClock, withIds: boolea
   });
   seed.messages.forEach((m, i) => {
     if (m.quote === undefined) return;
-    const target = messages[m.quote];
-    messages[i].metadata = {
-      ...messages[i].metadata,
-      replyTo: {
-        messageId: target.id,
-        ...(target.metadata?.channelMessageId && { channelMessageId: target.metadata.channelMessageId }),
-        role: target.role === 'user' ? 'user' : 'assistant',
-        preview: target.content.slice(0, 140),
-      },
-    };
+    messages[i].metadata = { ...messages[i].metadata, replyTo: replyToOf(messages[m.quote]) };
   });
   return messages;
 }

@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 
-import { generatedName, storedPath } from '../domain/fileStore';
+import { seededName, storedPath } from '../domain/fileStore';
 import { attachmentOf } from '../domain/files';
 import { kindFor } from '../domain/mime';
 import type { Attachment, AttachmentKind } from '../records';
@@ -26,7 +26,7 @@ interface FileSeed {
 }
 
 async function store(state: State, projectId: string, seed: FileSeed): Promise<Attachment> {
-  const storedName = generatedName(seed.mimeType);
+  const storedName = seededName(seed.id, seed.mimeType);
   await writeFile(storedPath(state.filesDir, storedName), seed.data);
   const { data, ...rest } = seed;
   const file = { ...rest, projectId, storedName, kind: seed.kind ?? kindFor(seed.mimeType), sizeBytes: data.length };
