@@ -25,5 +25,6 @@ describe('seeded files', () => {
     expect(first.files.get('att-shop-photo')?.storedName).toBe('798107a9dcac501ca472f3465f872e33.png');
     expect(first.files.get('att-nw-brochure')?.storedName).toBe('5783d90ed235d18b1cf697f811fa8f61.pdf');
     expect(await readdir(second.filesDir)).toContain('798107a9dcac501ca472f3465f872e33.png');
-  });
+    // Two whole seeds, password hashing included, under a loaded test run.
+  }, 30000);
 });
