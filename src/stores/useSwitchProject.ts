@@ -1,20 +1,12 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { PROJECT_SCOPED_FAMILIES, queryKeys } from '@/api/queries/keys';
 import { useProjectStore } from './projectStore';
 import type { Project } from './types';
 
-/** Cached families that belong to one project and must not leak into the next. */
-export const PROJECT_SCOPED_FAMILIES = [
-  'conversations',
-  'conversation',
-  'conversation-context',
-  'team',
-  'channels',
-  'stats',
-] as const;
 
 export async function switchProject(queryClient: QueryClient, project: Project): Promise<void> {
   await useProjectStore.getState().setCurrentProject(project);
-  for (const family of PROJECT_SCOPED_FAMILIES) queryClient.removeQueries({ queryKey: [family] });
+  for (const family of PROJECT_SCOPED_FAMILIES) queryClient.removeQueries({ queryKey: queryKeys.family(family) });
 }
 
 export function useSwitchProject() {

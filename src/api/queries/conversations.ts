@@ -5,6 +5,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationFilters, ConversationList, ConversationView, StatusFilter } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
 import { selectConversations } from './conversationSelection';
+import { queryKeys } from './keys';
 import { shareRowsById } from './shareRowsById';
 
 export { conversationSortKey, selectConversations } from './conversationSelection';
@@ -12,12 +13,7 @@ export { conversationSortKey, selectConversations } from './conversationSelectio
 export const LIST_STALE_MS = 3000;
 export const LIST_GC_MS = 300000;
 
-export const conversationsKey = (
-  projectId: string | null,
-  view: ConversationView,
-  status: StatusFilter,
-  search: string,
-) => ['conversations', projectId, view, status, search] as const;
+export const conversationsKey = queryKeys.conversations;
 
 /** Request filters for a view, status filter and (already trimmed) search text. */
 export function listFiltersFor(view: ConversationView, status: StatusFilter, search: string): ConversationFilters {

@@ -3,11 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { teamAPI } from '@/api/teamAPI';
 import type { ChannelInstance } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
+import { queryKeys } from './keys';
 
 export const TEAM_STALE_MS = 300000;
 
-export const teamKey = (projectId: string | null) => ['team', projectId] as const;
-export const channelsKey = (projectId: string | null) => ['channels', projectId] as const;
+export const teamKey = queryKeys.team;
+export const channelsKey = queryKeys.channels;
 
 function useSelectedProjectId(): string | null {
   const projectId = useProjectStore((s) => s.currentProjectId);
