@@ -111,16 +111,70 @@ export type ComposedWith = {
 
 export type SentMessage = Message & { delivery?: DeliveryResult };
 
-/** Minimal visitor record; the profile screen reads more fields than these. */
+/** Place, languages, pages and device as the site's own widget collected them. */
+export type JourneyEvent = {
+  /** Milliseconds since the Unix epoch. */
+  ts: number;
+  /** "page_view", "widget_open" or another code. */
+  type: string;
+  path?: string;
+};
+
+export type VisitorTracking = {
+  geo?: { city?: string; country?: string; countryCode?: string };
+  /** IANA zone of the visitor's browser. */
+  timezone?: string;
+  /** The browser's preferred language tags, in order. */
+  languages?: string[];
+  journey?: JourneyEvent[];
+  embed?: { parentUrl?: string; referrer?: string };
+  client?: { browser?: string; os?: string };
+  network?: { ip?: string };
+};
+
+/** Free-form; only `sonvero` has a known shape (checked when read), `avitoItem` is read where it is used. */
+export type VisitorMetadata = { sonvero?: VisitorTracking; [member: string]: unknown };
+
 export type Visitor = {
   id: string;
   name?: string | null;
-  phone?: string | null;
   email?: string | null;
+  phone?: string | null;
+  company?: string | null;
+  /** Without the leading "@". */
+  telegramUsername?: string | null;
+  shortId?: string | null;
   avatarUrl?: string | null;
   source?: string | null;
-  [field: string]: unknown;
+  city?: string | null;
+  country?: string | null;
+  countryCode?: string | null;
+  createdAt?: string | null;
+  lastSeenAt?: string | null;
+  utmSource?: string | null;
+  utmMedium?: string | null;
+  utmCampaign?: string | null;
+  utmContent?: string | null;
+  utmTerm?: string | null;
+  lastUtmSource?: string | null;
+  lastUtmMedium?: string | null;
+  lastUtmCampaign?: string | null;
+  lastUtmContent?: string | null;
+  lastUtmTerm?: string | null;
+  metadata?: VisitorMetadata | null;
 };
+
+/** The listing an Avito conversation is about. */
+export type AvitoItem = {
+  id: string | null;
+  title: string | null;
+  /** Only http or https. */
+  url: string | null;
+  /** Already formatted. */
+  price: string | null;
+};
+
+export type VisitorContactPatch = Partial<Record<'name' | 'email' | 'phone' | 'company', string>>;
 
 export type ConversationDetail = {
   status: string;
