@@ -1,0 +1,59 @@
+import { secureRandomBytes } from '@/platform/random';
+import { secureStore } from '@/platform/secureStore';
+import { b64urlDecode, b64urlEncode, publicKeyFor } from './envelope';
+import type { DeviceKey } from './types';
+
+// One secure item holds both keys, so the pair is written and removed as a whole.
+export const DEVICE_KEY_ITEM = '@sonvero/push_device_key';
+
+function parsePair(text: string | null): DeviceKey | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<DeviceKey> | null;
+    const { privateKey, publicKey } = value ?? {};
+    if (typeof privateKey !== 'string' || typeof publicKey !== 'string') return null;
+    if (b64urlDecode(privateKey).length !== 32 || b64urlDecode(publicKey).length !== 32) return null;
+    return { privateKey, publicKey };
+  } catch {
+    return null;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored pair, or null when there is none or it cannot be read. Safe in the background task. */
+export async function loadDeviceKey(): Promise<DeviceKey | null> {
+  try {
+    return parsePair(await secureStore.get(DEVICE_KEY_ITEM));
+  } catch (error) {
+    console.warn('[push] device key read failed:', messageOf(error));
+    return null;
+  }
+}
+
+async function readOrCreate(): Promise<DeviceKey> {
+  // A failed read raises instead of counting as "none": a working pair must not be replaced.
+  const stored = parsePair(await secureStore.get(DEVICE_KEY_ITEM));
+  if (stored) return stored;
+  const secret = secureRandomBytes(32);
+  const pair = { privateKey: b64urlEncode(secret), publicKey: b64urlEncode(publicKeyFor(secret)) };
+  secret.fill(0);
+  await secureStore.set(DEVICE_KEY_ITEM, JSON.stringify(pair));
+  return pair;
+}
+
+// Two registrations at once must not make two pairs and register the one that gets overwritten.
+let pending: Promise<DeviceKey> | null = null;
+
+export function getOrCreateDeviceKey(): Promise<DeviceKey> {
+  pending ??= readOrCreate().finally(() => {
+    pending = null;
+  });
+  return pending;
+}
+
+export async function deleteDeviceKey(): Promise<void> {
+  await secureStore.remove(DEVICE_KEY_ITEM);
+}
