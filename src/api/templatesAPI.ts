@@ -1,0 +1,77 @@
+import { apiClient } from './client';
+import { normalizeAttachments } from './normalize/attachment';
+import { seg } from './pathSegment';
+import type { Attachment } from './types';
+
+export type ReplyTemplate = {
+  id: string;
+  title: string;
+  shortcut?: string;
+  category?: string;
+  body: string;
+  usageCount: number;
+  /** Only the length is read: it marks a template that brings files. */
+  attachments: unknown[];
+};
+
+export type RenderedTemplate = { text: string; attachments: Attachment[] };
+
+export type CopilotAction = 'suggest' | 'fix' | 'friendly' | 'formal' | 'shorter' | 'expand' | 'translate';
+
+const COPILOT_TIMEOUT_MS = 60000;
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function normalizeTemplate(value: unknown): ReplyTemplate | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  const template: ReplyTemplate = {
+    id: value.id,
+    title: typeof value.title === 'string' ? value.title : '',
+    body: typeof value.body === 'string' ? value.body : '',
+    usageCount: typeof value.usageCount === 'number' && Number.isFinite(value.usageCount) ? value.usageCount : 0,
+    attachments: Array.isArray(value.attachments) ? value.attachments : [],
+  };
+  if (typeof value.shortcut === 'string' && value.shortcut !== '') template.shortcut = value.shortcut;
+  if (typeof value.category === 'string' && value.category !== '') template.category = value.category;
+  return template;
+}
+
+/** The body's `items`, entries without an id dropped; no list means no templates. */
+export function normalizeTemplateList(body: unknown): ReplyTemplate[] {
+  const items = isRecord(body) ? body.items : undefined;
+  if (!Array.isArray(items)) return [];
+  return items.map(normalizeTemplate).filter((t): t is ReplyTemplate => t !== null);
+}
+
+/** Without a text there is nothing to insert: that counts as a failed rendering. */
+export function normalizeRendered(body: unknown): RenderedTemplate {
+  if (!isRecord(body) || typeof body.text !== 'string') throw new Error('Rendered template without text');
+  return { text: body.text, attachments: normalizeAttachments(body.attachments) };
+}
+
+export function normalizeCopilotText(body: unknown): string {
+  if (!isRecord(body) || typeof body.text !== 'string') throw new Error('Copilot answer without text');
+  return body.text;
+}
+
+export const templatesAPI = {
+  async list(): Promise<ReplyTemplate[]> {
+    return normalizeTemplateList((await apiClient.get<unknown>('/api/reply-templates')).data);
+  },
+
+  async render(templateId: string, conversationId: string): Promise<RenderedTemplate> {
+    const res = await apiClient.post<unknown>(`/api/reply-templates/${seg(templateId)}/render`, { conversationId });
+    return normalizeRendered(res.data);
+  },
+
+  async copilot(conversationId: string, action: CopilotAction, draft: string): Promise<string> {
+    const res = await apiClient.post<unknown>(
+      `/api/conversations/${seg(conversationId)}/copilot`,
+      { action, draft },
+      { timeout: COPILOT_TIMEOUT_MS },
+    );
+    return normalizeCopilotText(res.data);
+  },
+};

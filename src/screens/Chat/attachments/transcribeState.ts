@@ -1,0 +1,16 @@
+export type TranscribeState = 'idle' | 'busy' | 'error' | 'empty';
+
+const statusOf = (failure: unknown): number | undefined =>
+  (failure as { response?: { status?: number } } | null | undefined)?.response?.status;
+
+/** 422 means the service heard no speech: final, unlike any other failure, which may be retried. */
+export function failureState(failure: unknown): TranscribeState {
+  return statusOf(failure) === 422 ? 'empty' : 'error';
+}
+
+/** The transcript of an answer; an answer without one counts as a failure. */
+export function transcriptOf(body: unknown): string {
+  const text = (body as { transcription?: unknown } | null | undefined)?.transcription;
+  if (typeof text !== 'string') throw new Error('Transcription answer without text');
+  return text;
+}

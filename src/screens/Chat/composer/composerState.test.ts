@@ -1,0 +1,110 @@
+import type { Attachment } from '@/api/types';
+import { composerReducer, INITIAL_COMPOSER, type ComposerEvent, type ComposerState } from './composerState';
+
+const file = (id: string): Attachment => ({ id, kind: 'file', url: `http://files/${id}`, fileName: `${id}.pdf` });
+const run = (events: ComposerEvent[], from: ComposerState = INITIAL_COMPOSER) => events.reduce(composerReducer, from);
+const typed = (draft: string): ComposerEvent => ({ type: 'typed', draft });
+
+describe('copilot and undo', () => {
+  it('applies the answer as returned and undo restores the draft exactly, white space included', () => {
+    const before = '  hello   there \n';
+    const applied = run([typed(before), { type: 'copilotStarted' }, { type: 'copilotAnswered', action: 'fix', text: 'Hello there.', before }]);
+    expect(applied).toMatchObject({ draft: 'Hello there.', copilotBusy: false, copilot: { action: 'fix', text: 'Hello there.', before } });
+    expect(run([{ type: 'undo' }], applied)).toMatchObject({ draft: before, copilot: null });
+  });
+
+  it('goes back one step only: a second run replaces the record', () => {
+    const state = run([
+      typed('one'),
+      { type: 'copilotAnswered', action: 'fix', text: 'two', before: 'one' },
+      { type: 'copilotAnswered', action: 'shorter', text: 'three', before: 'two' },
+      { type: 'undo' },
+    ]);
+    expect(state).toMatchObject({ draft: 'two', copilot: null });
+  });
+
+  it('undo leaves the template and the attachments alone', () => {
+    const state = run([
+      { type: 'templateRendered', templateId: 'tpl-1', rendered: { text: 'Price list', attachments: [file('a')] } },
+      { type: 'copilotAnswered', action: 'friendly', text: 'Price list :)', before: 'Price list' },
+      { type: 'undo' },
+    ]);
+    expect(state).toMatchObject({ draft: 'Price list', templateId: 'tpl-1', pending: [file('a')], copilot: null });
+  });
+
+  it('a failure changes nothing but the busy flag', () => {
+    expect(run([typed('draft'), { type: 'copilotStarted' }, { type: 'copilotFailed' }])).toEqual({ ...INITIAL_COMPOSER, draft: 'draft' });
+  });
+});
+
+describe('templates', () => {
+  it.each<[string, string, string]>([
+    ['blank draft', ' \n ', 'Rendered'],
+    ['draft ending in blanks', 'Hi  \t', 'Hi\nRendered'],
+  ])('into a %s', (_case, draft, expected) => {
+    expect(run([typed(draft), { type: 'templateRendered', templateId: 't', rendered: { text: 'Rendered', attachments: [] } }]).draft).toBe(expected);
+  });
+
+  it('does not add an attachment that is already pending', () => {
+    const state = run([
+      { type: 'uploadFinished', attachment: file('a') },
+      { type: 'templateRendered', templateId: 't', rendered: { text: 'x', attachments: [file('a'), file('b')] } },
+    ]);
+    expect(state.pending.map((a) => a.id)).toEqual(['a', 'b']);
+    expect(state.templateId).toBe('t');
+  });
+});
+
+describe('sending', () => {
+  const filled = run([
+    typed(' Hello '),
+    { type: 'uploadFinished', attachment: file('a') },
+    { type: 'templateRendered', templateId: 't', rendered: { text: 'x', attachments: [] } },
+    { type: 'copilotAnswered', action: 'fix', text: 'Hello', before: 'x' },
+  ]);
+
+  it('clears draft, attachments, copilot record and template', () => {
+    expect(run([{ type: 'sent' }], filled)).toEqual(INITIAL_COMPOSER);
+  });
+
+  it('a failed send puts text and attachments back into a blank composer', () => {
+    const state = run([{ type: 'sent' }, { type: 'sendFailed', draft: ' Hello ', pending: [file('a')] }], filled);
+    expect(state).toMatchObject({ draft: ' Hello ', pending: [file('a')] });
+  });
+
+  it.each<[string, ComposerEvent]>([
+    ['a new draft', typed('Second thought')],
+    ['a new attachment', { type: 'uploadFinished', attachment: file('b') }],
+  ])('a failed send keeps %s started meanwhile', (_case, meanwhile) => {
+    const after = run([{ type: 'sent' }, meanwhile], filled);
+    expect(run([{ type: 'sendFailed', draft: ' Hello ', pending: [file('a')] }], after)).toEqual(after);
+  });
+});
+
+describe('other events', () => {
+  it('a conversation change drops copilot record and template but keeps draft and attachments', () => {
+    const state = run([
+      typed('kept'),
+      { type: 'uploadFinished', attachment: file('a') },
+      { type: 'templateRendered', templateId: 't', rendered: { text: 'x', attachments: [] } },
+      { type: 'copilotAnswered', action: 'fix', text: 'kept', before: 'x' },
+      { type: 'conversationChanged' },
+    ]);
+    expect(state).toMatchObject({ draft: 'kept', pending: [file('a')], templateId: null, copilot: null });
+  });
+
+  it('uploading lasts until the upload ends; a failed upload adds nothing', () => {
+    expect(run([{ type: 'uploadStarted' }]).uploading).toBe(true);
+    expect(run([{ type: 'uploadStarted' }, { type: 'uploadFinished', attachment: null }])).toEqual(INITIAL_COMPOSER);
+  });
+
+  it('removing an attachment drops every one with that id', () => {
+    const state = run([
+      { type: 'uploadFinished', attachment: file('a') },
+      { type: 'uploadFinished', attachment: file('b') },
+      { type: 'uploadFinished', attachment: file('a') },
+      { type: 'removeAttachment', id: 'a' },
+    ]);
+    expect(state.pending.map((a) => a.id)).toEqual(['b']);
+  });
+});
