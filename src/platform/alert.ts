@@ -3,3 +3,10 @@ import { Alert } from 'react-native';
 export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);
 }
+
+export type AlertChoice = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+
+/** An alert with its own buttons; the cancelling one also answers the system back action. */
+export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
+  Alert.alert(title, message, choices, { cancelable: true, onDismiss: choices.find((c) => c.style === 'cancel')?.onPress });
+}

@@ -1,4 +1,66 @@
+import { colors } from '@/components/theme';
+import type { AlertChoice } from './alert';
+
+export type { AlertChoice } from './alert';
+
 // React Native Web has no Alert: the browser's own dialog stands in.
 export function showAlert(title: string, message?: string): void {
   window.alert([title, message].filter(Boolean).join('\n\n'));
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text) node.textContent = text;
+  return node;
+}
+
+/** The browser has no dialog with buttons of our own, so a small page overlay stands in. */
+export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
+  const backdrop = element('div', {
+    position: 'fixed',
+    inset: '0',
+    background: 'rgba(15, 23, 42, 0.4)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: '10000',
+  });
+  const card = element('div', {
+    background: colors.canvas,
+    borderRadius: '14px',
+    padding: '20px',
+    minWidth: '260px',
+    maxWidth: '320px',
+    fontFamily: 'system-ui, sans-serif',
+  });
+  card.setAttribute('role', 'alertdialog');
+  card.setAttribute('data-testid', 'alert-choice');
+  card.append(element('div', { fontSize: '17px', fontWeight: '600', color: colors.midnight }, title));
+  if (message) card.append(element('div', { fontSize: '14px', color: colors.slate, marginTop: '6px' }, message));
+  const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '18px', flexWrap: 'wrap' });
+  const close = (choice?: AlertChoice) => {
+    backdrop.remove();
+    choice?.onPress?.();
+  };
+  for (const choice of choices) {
+    const button = element('button', {
+      border: 'none',
+      background: 'transparent',
+      color: choice.style === 'destructive' ? colors.destructive : colors.primary,
+      fontSize: '15px',
+      fontWeight: choice.style === 'cancel' ? '400' : '600',
+      padding: '8px 10px',
+      cursor: 'pointer',
+    }, choice.text);
+    button.type = 'button';
+    button.addEventListener('click', () => close(choice));
+    row.append(button);
+  }
+  card.append(row);
+  backdrop.append(card);
+  backdrop.addEventListener('click', (event) => {
+    if (event.target === backdrop) close(choices.find((c) => c.style === 'cancel'));
+  });
+  document.body.append(backdrop);
 }
