@@ -4,7 +4,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationList } from '@/api/types';
 import { cardValues } from '@/components/ConversationCard/cardValues';
 import { useI18nStore } from '@/i18n';
-import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/screens/Dialogs/dialogsTestKit';
+import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
 
 // Card renders per list update of the conversation screen. Every render of a card
 // computes its values exactly once, so the calls to cardValues count the renders.
@@ -13,13 +13,10 @@ jest.mock('@/components/ConversationCard/cardValues', () => {
   const actual = jest.requireActual('@/components/ConversationCard/cardValues');
   return { ...actual, cardValues: jest.fn(actual.cardValues) };
 });
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
-}));
-jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+);
+jest.mock('@/platform/badge');
 
 const counted = jest.mocked(cardValues);
 const ROWS = 8;

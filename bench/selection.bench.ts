@@ -1,7 +1,7 @@
 // Times the list selection (channel filter + newest-first order) on 10,000 conversations.
 // Run: npx tsx bench/selection.bench.ts
 import { selectConversations } from '@/api/queries/conversationSelection';
-import { testConversation } from '@/api/testConversation';
+import { testConversation } from '@/testing/conversationFixture';
 import type { ConversationList, ConversationListItem } from '@/api/types';
 
 const COUNT = 10_000;

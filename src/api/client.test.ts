@@ -4,24 +4,29 @@ import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { saveCurrentProject, saveToken, saveUser } from '@/stores/sessionStorage';
+import { wireSession } from '@/app/wireSession';
 import { apiClient, handleAPIError } from './client';
-import { startHttpStub, type HttpStub, type StubReply } from './testHttpStub';
+import { toSecureKey } from '@/platform/secureKey';
+import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { startHttpStub, type HttpStub, type StubReply } from '@/testing/httpStub';
 
-const mockSecure = new Map<string, string>();
+jest.mock('@/platform/secureStore');
+const { secureData: mockSecure, secureStore } = fakeSecureStore();
 const mockDeletes: string[] = [];
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  // Slow enough that concurrent failures meet a sign-out that is still running.
-  deleteItemAsync: (key: string) =>
-    new Promise<void>((resolve) =>
-      setTimeout(() => {
-        mockDeletes.push(key);
-        mockSecure.delete(key);
-        resolve();
-      }, 30),
-    ),
-}));
+// Slow enough that concurrent failures meet a sign-out that is still running.
+function slowDeletes() {
+  secureStore.remove.mockImplementation(
+    (key: string) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          const secureKey = toSecureKey(key);
+          mockDeletes.push(secureKey);
+          mockSecure.delete(secureKey);
+          resolve();
+        }, 30),
+      ),
+  );
+}
 
 type Scripted = StubReply & { holdMs?: number; never?: boolean };
 
@@ -35,6 +40,7 @@ beforeAll(async () => {
     return new Promise<StubReply>((resolve) => setTimeout(() => resolve(answer), answer.holdMs ?? 0));
   });
   apiClient.defaults.baseURL = server.url;
+  wireSession();
 });
 afterAll(() => server.close());
 
@@ -42,6 +48,7 @@ beforeEach(async () => {
   mockSecure.clear();
   await AsyncStorage.clear();
   mockDeletes.length = 0;
+  slowDeletes();
   script.clear();
   server.requests.length = 0;
   useI18nStore.setState({ lang: 'en' });

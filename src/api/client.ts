@@ -1,8 +1,8 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 import { getCurrentProject, getToken } from '@/stores/sessionStorage';
-import { useAuthStore } from '@/stores/authStore';
 import { API_CONFIG } from './config';
 import { endsSession } from './sessionRule';
+import { logFailure } from './failureSummary';
 
 export { API_CONFIG, REFETCH_INTERVALS, STORAGE_KEYS } from './config';
 export { handleAPIError } from './handleAPIError';
@@ -26,13 +26,21 @@ async function decorateRequest(config: InternalAxiosRequestConfig): Promise<Inte
     // Without a content type of ours the HTTP layer writes multipart with its boundary.
     if (isMultipart(config.data)) config.headers.delete('Content-Type');
   } catch (error) {
-    console.warn('Request interceptor error:', error);
+    logFailure('Request interceptor error:', error, 'warn');
   }
   return config;
 }
 
+type SessionEndedHandler = () => Promise<void>;
+let sessionEnded: SessionEndedHandler | null = null;
+
+/** The root tells the client what to do when the backend ends the session (sign out). */
+export function onSessionEnded(handler: SessionEndedHandler | null): void {
+  sessionEnded = handler;
+}
+
 async function onFailure(error: unknown): Promise<never> {
-  if (endsSession(error)) await useAuthStore.getState().logout();
+  if (endsSession(error) && sessionEnded) await sessionEnded();
   throw error;
 }
 

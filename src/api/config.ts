@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '@/app/buildSettings';
+import { BUILD_SETTINGS } from './buildSettings';
 
 export const API_CONFIG = {
   baseURL: BUILD_SETTINGS.apiBaseURL,
@@ -11,8 +11,13 @@ export const REFETCH_INTERVALS = {
   stats: 10000,
 } as const;
 
+/** Every item the app keeps in the key-value store (the token sits in the secure store under its key). */
 export const STORAGE_KEYS = {
   authToken: '@sonvero/auth_token',
   currentProject: '@sonvero/current_project',
   user: '@sonvero/user',
+  lang: '@sonvero/lang',
+  pushConsentSeen: '@sonvero/push_consent_seen',
+  pushPreviewChoice: '@sonvero/push_preview_choice',
+  pushToken: '@sonvero/push_token',
 } as const;

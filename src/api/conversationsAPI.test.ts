@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { apiClient } from './client';
 import { buildConversationQuery, conversationsAPI, normalizeConversationList } from './conversationsAPI';
 import { listFiltersFor } from './queries/conversations';
-import { startHttpStub, type HttpStub } from './testHttpStub';
+import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import type { ConversationView, StatusFilter } from './types';
 
 let stub: HttpStub;

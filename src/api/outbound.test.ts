@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { apiClient } from './client';
 import { createOutboundContact, fetchMessengerConnected } from './outbound';
-import { startHttpStub, type HttpStub, type StubHandler } from './testHttpStub';
+import { startHttpStub, type HttpStub, type StubHandler } from '@/testing/httpStub';
 
 let stub: HttpStub;
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { apiClient } from './client';
 import { normalizeRoster, teamAPI } from './teamAPI';
-import { startHttpStub, type HttpStub } from './testHttpStub';
+import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 
 const owner = { userId: 'u-own', name: 'Olga', email: 'olga@x.io' };
 

@@ -4,14 +4,11 @@ import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/stores/types';
+import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { App } from './App';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
+jest.mock('@/platform/secureStore');
+const mockSecure = fakeSecureStore().secureData;
 
 // The gate is under test, not the list screen behind it.
 jest.mock('@/screens/Dialogs', () => ({

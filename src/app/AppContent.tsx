@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { useI18nStore } from '@/i18n';
+import { navigationRef } from '@/push/navigationRef';
 import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
 import { LoginScreen } from '@/screens/Login';
 import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
@@ -42,7 +43,7 @@ export function AppContent() {
   if (hasSelectedProject) {
     return (
       <KeyboardProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <BottomTabNavigator />
         </NavigationContainer>
       </KeyboardProvider>

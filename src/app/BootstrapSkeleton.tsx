@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
+import { colors } from '@/components/theme';
 
 export function BootstrapSkeleton() {
   return (
@@ -10,5 +11,5 @@ export function BootstrapSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 120 },
+  page: { flex: 1, backgroundColor: colors.canvas, paddingTop: 120 },
 });

@@ -1,17 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
+import { PlaceholderScreen, SettingsPlaceholder } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// A stack of full-screen pages despite the name; routes join as their screens land.
+// A stack of full-screen pages despite the name.
 // Titles are looked up on every draw, so they follow a change of language.
 export function BottomTabNavigator() {
   const t = useT();
   return (
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
       <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
+      <Stack.Screen name="Chat" component={PlaceholderScreen} />
+      <Stack.Screen name="VisitorInfo" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsPlaceholder}
+        options={{
+          headerShown: true,
+          title: t('common.settings'),
+          headerBackTitle: '',
+          headerTintColor: colors.midnight,
+          headerStyle: { backgroundColor: colors.canvas },
+          headerShadowVisible: false,
+        }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
+import { SheetRow } from './SheetRow';
 import { colors } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,40 +45,25 @@ export function ActionSheet({ visible, title, actions, onClose, footer }: Props)
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <ScrollView style={styles.list} bounces={false} overScrollMode="never">
         {actions.map((action) => (
-          <ActionRow key={action.key} action={action} onPress={() => run(action)} />
+          <SheetRow
+            key={action.key}
+            testID={`action-${action.key}`}
+            title={action.label}
+            subtitle={action.sublabel}
+            icon={
+              action.icon ? (
+                <Ionicons name={action.icon} size={20} color={action.destructive ? colors.destructive : colors.slate} />
+              ) : undefined
+            }
+            checked={action.checked}
+            destructive={action.destructive}
+            disabled={action.disabled}
+            onPress={() => run(action)}
+          />
         ))}
       </ScrollView>
       {footer}
     </BottomSheet>
-  );
-}
-
-function ActionRow({ action, onPress }: { action: ActionSheetAction; onPress: () => void }) {
-  const tint = action.destructive ? colors.destructive : colors.midnight;
-  return (
-    <Pressable
-      testID={`action-${action.key}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(action.disabled), checked: Boolean(action.checked) }}
-      disabled={action.disabled}
-      onPress={onPress}
-      style={[styles.row, action.disabled ? styles.rowDisabled : null]}
-    >
-      {action.icon ? (
-        <Ionicons name={action.icon} size={20} color={action.destructive ? colors.destructive : colors.slate} />
-      ) : null}
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-          {action.label}
-        </Text>
-        {action.sublabel ? (
-          <Text numberOfLines={1} style={styles.sublabel}>
-            {action.sublabel}
-          </Text>
-        ) : null}
-      </View>
-      {action.checked ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
-    </Pressable>
   );
 }
 
@@ -99,18 +85,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   list: { maxHeight: 460 },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.mist,
-  },
-  rowDisabled: { opacity: 0.4 },
-  texts: { flex: 1 },
-  label: { fontSize: 16 },
-  sublabel: { fontSize: 12, color: colors.pebble, marginTop: 2 },
 });

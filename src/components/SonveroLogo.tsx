@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { bubblePath } from './channels/bubblePath';
+import { colors } from './theme';
 
 type Props = {
   width?: number;
@@ -30,7 +31,7 @@ const WORD_FILLS = ['M918 216H950L975 300L1000 216H1032L992 344H958Z'];
 export function SonveroLogo({ width = 160, variant = 'color', markOnly = false }: Props) {
   const box = markOnly ? MARK : FULL;
   const height = (width * box.h) / box.w;
-  const ink = variant === 'onDark' ? '#FFFFFF' : '#0A0A0A';
+  const ink = variant === 'onDark' ? colors.white : colors.logoInk;
   return (
     <View
       testID="sonvero-logo"
@@ -40,8 +41,8 @@ export function SonveroLogo({ width = 160, variant = 'color', markOnly = false }
       style={{ width, height }}
     >
       <Svg width={width} height={height} viewBox={`${box.x} ${box.y} ${box.w} ${box.h}`}>
-        <Path d={SMALL_BUBBLE} fill="#2683EB" />
-        <Path d={LARGE_BUBBLE} fill="#A8D3FF" fillOpacity={0.4} />
+        <Path d={SMALL_BUBBLE} fill={colors.primary} />
+        <Path d={LARGE_BUBBLE} fill={colors.logoBubble} fillOpacity={0.4} />
         {markOnly ? null : (
           <G>
             {WORD_STROKES.map((d) => (

@@ -1,13 +1,4 @@
-const AVATAR_PALETTE = [
-  '#2683EB',
-  '#10B981',
-  '#F59E0B',
-  '#EF4444',
-  '#8B5CF6',
-  '#EC4899',
-  '#14B8A6',
-  '#6366F1',
-] as const;
+import { AVATAR_PALETTE } from './theme';
 
 export function avatarColor(seed?: string | null): string {
   const text = seed ? seed : '?';

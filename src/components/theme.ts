@@ -14,7 +14,38 @@ export const colors = {
   ash: '#A1A1A1',
   destructive: '#EA4335',
   errorBg: '#FEF2F2',
+  white: '#FFFFFF',
+  black: '#000000',
+  logoInk: '#0A0A0A',
+  logoBubble: '#A8D3FF',
+  success: '#10B981',
+  successBg: '#D1FAE5',
+  danger: '#EF4444',
+  dangerBg: '#FEE2E2',
+  waitingText: '#B91C1C',
+  emptyIcon: '#D1D5DB',
 } as const;
+
+/** Colours of other companies' marks, drawn as they publish them. */
+export const brandColors = {
+  vk: '#0077FF',
+  avitoGreen: '#04E061',
+  avitoViolet: '#965EEB',
+  avitoRed: '#FF4053',
+  avitoBlue: '#00AAFF',
+} as const;
+
+/** Avatar backgrounds, picked by a hash of the visitor. */
+export const AVATAR_PALETTE = [
+  '#2683EB',
+  '#10B981',
+  '#F59E0B',
+  '#EF4444',
+  '#8B5CF6',
+  '#EC4899',
+  '#14B8A6',
+  '#6366F1',
+] as const;
 
 export const radius = {
   input: 14,

@@ -88,6 +88,6 @@ describe('setLang', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(useI18nStore.getState().setLang(lang)).rejects.toBe(error);
     expect(state()).toEqual({ lang: 'ru', override: 'ru' });
-    expect(log).toHaveBeenCalledWith('Error saving language:', error);
+    expect(log).toHaveBeenCalledWith('Error saving language:', 'disk full');
   });
 });

@@ -1,10 +1,12 @@
 import { create } from 'zustand';
 
+import { STORAGE_KEYS } from '@/api/config';
 import { kvStore } from '@/platform/kvStore';
 
 import { isLang, systemLanguage, type Lang } from './languages';
+import { logFailure } from '@/api/failureSummary';
 
-export const LANG_STORAGE_KEY = '@sonvero/lang';
+export const LANG_STORAGE_KEY = STORAGE_KEYS.lang;
 
 type I18nState = {
   lang: Lang;
@@ -34,7 +36,7 @@ export const useI18nStore = create<I18nState>()((set) => ({
       if (lang === null) await kvStore.remove(LANG_STORAGE_KEY);
       else await kvStore.set(LANG_STORAGE_KEY, lang);
     } catch (error) {
-      console.error('Error saving language:', error);
+      logFailure('Error saving language:', error);
       throw error;
     }
     // The device language is asked afresh: it may have changed since start-up.

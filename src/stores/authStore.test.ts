@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { pushSignOutStep } from '@/push/signOutStep';
+import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { useProjectStore } from './projectStore';
 import { useAuthStore } from './authStore';
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => void mockSecure.set(key, value)),
-  deleteItemAsync: jest.fn(async (key: string) => void mockSecure.delete(key)),
-}));
-const SecureStore = jest.requireMock('expo-secure-store') as Record<string, jest.Mock>;
+jest.mock('@/platform/secureStore');
+jest.mock('@/push/signOutStep', () => ({ pushSignOutStep: jest.fn(async () => {}) }));
+const pushStep = jest.mocked(pushSignOutStep);
+const { secureData: mockSecure, secureStore } = fakeSecureStore();
 
 const initial = useAuthStore.getState();
 
@@ -27,6 +27,10 @@ describe('initialize', () => {
     ['a user that is not JSON', 'tok', '{not json', false],
     ['an empty user text', 'tok', '', false],
     ['a user without a token', null, '{"id":"u1"}', false],
+    ['a user that is a number', 'tok', '42', false],
+    ['a user that is true', 'tok', 'true', false],
+    ['a user that is a text', 'tok', '"x"', false],
+    ['a user that is a list', 'tok', '[]', false],
   ])('%s', async (_name, token, userText, signedIn) => {
     if (token) mockSecure.set('sonvero_auth_token', token);
     if (userText !== null) await AsyncStorage.setItem('@sonvero/user', userText);
@@ -43,18 +47,18 @@ describe('initialize', () => {
 
     await useAuthStore.getState().initialize();
 
-    expect(console.error).toHaveBeenCalledWith('Error getting user:', expect.any(SyntaxError));
+    expect(console.error).toHaveBeenCalledWith('Error getting user:', expect.stringContaining('JSON'));
     expect(mockSecure.get('sonvero_auth_token')).toBe('tok');
   });
 
   it('ends signed out when the token cannot be read', async () => {
-    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    secureStore.get.mockRejectedValueOnce(new Error('keychain locked'));
     await AsyncStorage.setItem('@sonvero/user', '{"id":"u1"}');
 
     await useAuthStore.getState().initialize();
 
     expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false });
-    expect(console.error).toHaveBeenCalledWith('Error getting token:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Error getting token:', 'keychain locked');
   });
 });
 
@@ -70,12 +74,12 @@ describe('login', () => {
 
   it('leaves the state signed out when the token cannot be stored', async () => {
     useAuthStore.setState({ isLoading: false });
-    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('no space'));
+    secureStore.set.mockRejectedValueOnce(new Error('no space'));
 
     await expect(useAuthStore.getState().login('tok', { id: 'u' })).rejects.toThrow('no space');
 
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Login error in store:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Login error in store:', 'no space');
   });
 });
 
@@ -84,10 +88,10 @@ describe('logout', () => {
     await useAuthStore.getState().login('tok', { id: 'u' });
 
     await Promise.all([useAuthStore.getState().logout(), useAuthStore.getState().logout()]);
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
+    expect(secureStore.remove).toHaveBeenCalledTimes(1);
 
     await useAuthStore.getState().logout();
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(2);
+    expect(secureStore.remove).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the language choice', async () => {
@@ -103,11 +107,37 @@ describe('logout', () => {
 
   it('stays signed in when the session cannot be cleared', async () => {
     await useAuthStore.getState().login('tok', { id: 'u' });
-    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
+    secureStore.remove.mockRejectedValueOnce(new Error('locked'));
 
     await expect(useAuthStore.getState().logout()).rejects.toThrow('locked');
 
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
-    expect(console.error).toHaveBeenCalledWith('Logout error in store:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Logout error in store:', 'locked');
+  });
+
+  it('forgets the push device first, while the token is still stored', async () => {
+    await useAuthStore.getState().login('tok', { id: 'u' });
+    let tokenDuringPushStep: string | undefined;
+    pushStep.mockImplementationOnce(async () => {
+      tokenDuringPushStep = mockSecure.get('sonvero_auth_token');
+    });
+
+    await useAuthStore.getState().logout();
+
+    expect(tokenDuringPushStep).toBe('tok');
+    expect(mockSecure.has('sonvero_auth_token')).toBe(false);
+  });
+
+  it('completes when the push step fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await useAuthStore.getState().login('tok', { id: 'u' });
+    useProjectStore.setState({ currentProjectId: 'p1', hasSelectedProject: true });
+    pushStep.mockRejectedValueOnce(new Error('backend down'));
+
+    await useAuthStore.getState().logout();
+
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(useProjectStore.getState()).toMatchObject({ currentProjectId: null, hasSelectedProject: false });
+    expect(console.warn).toHaveBeenCalledWith('[push] unregister failed:', 'backend down');
   });
 });

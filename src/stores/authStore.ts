@@ -1,7 +1,8 @@
 import { create } from 'zustand';
-import { useProjectStore } from './projectStore';
-import { clearStorage, getToken, getUser, saveToken, saveUser } from './sessionStorage';
+import { getToken, getUser, saveToken, saveUser } from './sessionStorage';
+import { runSignOut } from './signOut';
 import type { User } from './types';
+import { logFailure } from '@/api/failureSummary';
 
 type AuthState = {
   user: User | null;
@@ -16,9 +17,6 @@ type AuthState = {
 
 const SIGNED_OUT = { token: null, user: null, isAuthenticated: false, isLoading: false } as const;
 
-// Several failing requests may ask for sign-out at once; only the first one works.
-let signingOut = false;
-
 export const useAuthStore = create<AuthState>()((set) => ({
   user: null,
   token: null,
@@ -30,26 +28,13 @@ export const useAuthStore = create<AuthState>()((set) => ({
       await saveToken(token);
       await saveUser(user);
     } catch (error) {
-      console.error('Login error in store:', error);
+      logFailure('Login error in store:', error);
       throw error;
     }
     set({ token, user, isAuthenticated: true, isLoading: false });
   },
 
-  async logout() {
-    if (signingOut) return;
-    signingOut = true;
-    try {
-      await clearStorage();
-      useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
-      set(SIGNED_OUT);
-    } catch (error) {
-      console.error('Logout error in store:', error);
-      throw error;
-    } finally {
-      signingOut = false;
-    }
-  },
+  logout: () => runSignOut(() => set(SIGNED_OUT)),
 
   async initialize() {
     set({ isLoading: true });
@@ -59,7 +44,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       if (token && user) set({ token, user, isAuthenticated: true, isLoading: false });
       else set(SIGNED_OUT);
     } catch (error) {
-      console.error('Initialize error in store:', error);
+      logFailure('Initialize error in store:', error);
       set(SIGNED_OUT);
     }
   },
@@ -69,7 +54,7 @@ export const useAuthStore = create<AuthState>()((set) => ({
       await saveUser(user);
       set({ user });
     } catch (error) {
-      console.error('Update user error in store:', error);
+      logFailure('Update user error in store:', error);
       throw error;
     }
   },

@@ -102,7 +102,7 @@ describe('useProjectStore.setCurrentProject', () => {
       currentProjectId: null,
       hasSelectedProject: false,
     });
-    expect(console.error).toHaveBeenCalledWith('Set current project error in store:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Set current project error in store:', 'disk full');
   });
 });
 

@@ -3,6 +3,7 @@ import { identifiedRecords } from '@/api/identifiedRecords';
 import { projectsAPI } from '@/api/projectsAPI';
 import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
 import type { Project } from './types';
+import { logFailure } from '@/api/failureSummary';
 
 type ProjectState = {
   currentProject: Project | null;
@@ -30,7 +31,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
       const projects = await projectsAPI.getAll();
       set({ projects: identifiedRecords<Project>(projects) });
     } catch (error) {
-      console.error('Fetch projects error:', error);
+      logFailure('Fetch projects error:', error);
       set({ projects: [] });
     }
   },
@@ -39,7 +40,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
     try {
       await saveCurrentProject(project.id);
     } catch (error) {
-      console.error('Set current project error in store:', error);
+      logFailure('Set current project error in store:', error);
       throw error;
     }
     set({ currentProject: project, currentProjectId: project.id, hasSelectedProject: true });
@@ -49,7 +50,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
     try {
       await removeCurrentProject();
     } catch (error) {
-      console.error('Clear current project error in store:', error);
+      logFailure('Clear current project error in store:', error);
       throw error;
     }
     set(NO_PROJECT);
@@ -78,7 +79,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
         }
       }
     } catch (error) {
-      console.error('Initialize project error in store:', error);
+      logFailure('Initialize project error in store:', error);
       if (get().currentProjectId === null) set({ hasSelectedProject: false });
     } finally {
       set({ isLoading: false });

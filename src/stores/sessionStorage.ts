@@ -2,6 +2,7 @@ import { STORAGE_KEYS } from '@/api/config';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import type { User } from './types';
+import { logFailure } from '@/api/failureSummary';
 
 // The bearer token is a secret and lives in the secure store; the rest is plain.
 
@@ -9,7 +10,7 @@ async function write(label: string, action: () => Promise<void>): Promise<void> 
   try {
     await action();
   } catch (error) {
-    console.error(`Error ${label}:`, error);
+    logFailure(`Error ${label}:`, error);
     throw error;
   }
 }
@@ -18,7 +19,7 @@ async function read<T>(label: string, action: () => Promise<T | null>): Promise<
   try {
     return await action();
   } catch (error) {
-    console.error(`Error ${label}:`, error);
+    logFailure(`Error ${label}:`, error);
     return null;
   }
 }
@@ -31,7 +32,10 @@ export const saveUser = (user: User) => write('saving user', () => kvStore.set(S
 export const getUser = () =>
   read<User>('getting user', async () => {
     const text = await kvStore.get(STORAGE_KEYS.user);
-    return text ? (JSON.parse(text) as User) : null;
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    // Only a record is a user; 42, "x" or a list would restore a session without one.
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as User) : null;
   });
 export const removeUser = () => write('removing user', () => kvStore.remove(STORAGE_KEYS.user));
 
@@ -45,7 +49,7 @@ export async function clearStorage(): Promise<void> {
   try {
     await Promise.all([removeToken(), removeUser(), removeCurrentProject()]);
   } catch (error) {
-    console.error('Error clearing storage:', error);
+    logFailure('Error clearing storage:', error);
     throw error;
   }
 }

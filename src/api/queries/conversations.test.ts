@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { testConversation } from '@/api/testConversation';
+import { testConversation } from '@/testing/conversationFixture';
 import type { ConversationList, ConversationListItem } from '@/api/types';
 import { conversationSortKey, selectConversations } from './conversations';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, environmentManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
-import { startHttpStub, type HttpStub } from '@/api/testHttpStub';
+import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import { useProjectStore } from '@/stores/projectStore';
 import { useChannels, useTeamMembers } from './team';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, environmentManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
-import { startHttpStub, type HttpStub, type StubRequest } from '@/api/testHttpStub';
+import { startHttpStub, type HttpStub, type StubRequest } from '@/testing/httpStub';
 import type { ConversationView, StatusFilter } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
 import { useConversationsQuery } from './conversations';

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
+import { colors } from '@/components/theme';
 
 type Props = {
   url: string | null;
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   initialDisc: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  initial: { color: colors.white, fontSize: 20, fontWeight: '600' },
   badge: { position: 'absolute', right: -2, bottom: -2 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { useI18nStore } from '@/i18n';
 import { ConversationCard } from './ConversationCard';
-import { testConversation } from '@/api/testConversation';
+import { testConversation } from '@/testing/conversationFixture';
 
 beforeAll(async () => {
   await useI18nStore.getState().setLang('en');

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -35,13 +35,13 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
             {v.shownName}
           </Text>
           {conversation.hasLead ? (
-            <View testID="card-lead" style={[styles.flag, { backgroundColor: '#D1FAE5' }]}>
-              <Ionicons name="person-add" size={10} color="#10B981" />
+            <View testID="card-lead" style={[styles.flag, { backgroundColor: colors.successBg }]}>
+              <Ionicons name="person-add" size={10} color={colors.success} />
             </View>
           ) : null}
           {conversation.hasNegativeFeedback ? (
-            <View testID="card-negative" style={[styles.flag, { backgroundColor: '#FEE2E2' }]}>
-              <Ionicons name="thumbs-down" size={10} color="#EF4444" />
+            <View testID="card-negative" style={[styles.flag, { backgroundColor: colors.dangerBg }]}>
+              <Ionicons name="thumbs-down" size={10} color={colors.danger} />
             </View>
           ) : null}
           <View style={styles.spacer} />
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  unreadText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  unreadText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   channel: { flex: 1, fontSize: 12, color: colors.ash },
   assigneePill: {
     flexDirection: 'row',

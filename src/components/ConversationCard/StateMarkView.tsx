@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
@@ -23,7 +23,7 @@ export function StateMarkView({ mark, waitingLabel }: Props) {
   return <Ionicons testID="card-mark-ai" name="sparkles" size={13} color={colors.ash} />;
 }
 
-const WAITING_TEXT = '#B91C1C';
+const WAITING_TEXT = colors.waitingText;
 
 const styles = StyleSheet.create({
   waitingPill: {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: colors.dangerBg,
     flexShrink: 0,
   },
   waitingText: { fontSize: 11, fontWeight: '600', color: WAITING_TEXT },

@@ -2,7 +2,7 @@ import type { ChannelInstance } from '@/api/types';
 import { t, useI18nStore } from '@/i18n';
 
 import { cardValues } from './cardValues';
-import { testConversation } from '@/api/testConversation';
+import { testConversation } from '@/testing/conversationFixture';
 
 const instance = (patch: Partial<ChannelInstance> = {}): ChannelInstance => ({
   id: 'ch1',

@@ -7,6 +7,8 @@ const cases: [string, string | null | undefined, Record<Lang, string | null>][] 
   ['a Russian voice placeholder', '[Голосовое сообщение]', { en: '🎤 Voice message', ru: '🎤 Голосовое сообщение', tr: '🎤 Sesli mesaj' }],
   ['a placeholder in capitals with blanks around it', '  [VIDEO]  ', { en: '🎬 Video', ru: '🎬 Видео', tr: '🎬 Video' }],
   ['a Turkish sticker placeholder', '[Çıkartma]', { en: '🌟 Sticker', ru: '🌟 Стикер', tr: '🌟 Çıkartma' }],
+  ['a Turkish placeholder in capitals', '[ÇIKARTMA]', { en: '🌟 Sticker', ru: '🌟 Стикер', tr: '🌟 Çıkartma' }],
+  ['a Turkish capital dotted İ', '[GÖRSEL İLETİ]', { en: '📷 Photo', ru: '📷 Фото', tr: '📷 Fotoğraf' }],
   ['a Russian location placeholder', '[Геопозиция]', { en: '📍 Location', ru: '📍 Геопозиция', tr: '📍 Konum' }],
   ['an unknown placeholder', '[Media or unsupported message]', { en: '📎 File', ru: '📎 Файл', tr: '📎 Dosya' }],
   // "Photo" wins over "video" because the photo rule comes first.

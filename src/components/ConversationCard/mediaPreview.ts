@@ -12,6 +12,13 @@ const RULES: readonly { fragments: readonly string[]; emoji: string; key: TKey }
   { fragments: ['геопоз', 'локац', 'location', 'konum'], emoji: '\u{1F4CD}', key: 'preview.location' },
 ];
 
+// Letter case folded so that Turkish capitals match too: "I" and "İ" lower to "ı" and "i" there.
+function fold(text: string): string {
+  return text.toLowerCase().replace(/ı/g, 'i').replace(/\u0307/g, '');
+}
+
+const FOLDED = RULES.map((rule) => ({ ...rule, fragments: rule.fragments.map(fold) }));
+
 const FALLBACK = { emoji: '\u{1F4CE}', key: 'preview.file' as TKey };
 
 function isPlaceholder(text: string): boolean {
@@ -22,7 +29,7 @@ function isPlaceholder(text: string): boolean {
 export function mediaPreview(text: string | null | undefined, lookup: Lookup): string | null {
   const trimmed = (text ?? '').trim();
   if (!isPlaceholder(trimmed)) return null;
-  const lower = trimmed.toLowerCase();
-  const rule = RULES.find((r) => r.fragments.some((f) => lower.includes(f))) ?? FALLBACK;
+  const folded = fold(trimmed);
+  const rule = FOLDED.find((r) => r.fragments.some((f) => folded.includes(f))) ?? FALLBACK;
   return `${rule.emoji} ${lookup(rule.key)}`;
 }

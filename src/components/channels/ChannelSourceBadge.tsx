@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AvitoGlyph, BrandGlyph, VkGlyph } from './BadgeGlyphs';
 import { CHANNEL_IMAGES, type RasterKind } from './channelImages';
 import { normalizeVisitorChannel, type BadgeKind } from './channelIdentity';
+import { colors } from '../theme';
 
 type Props = {
   source?: string | null;
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   overlay: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
 });

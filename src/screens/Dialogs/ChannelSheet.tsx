@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelInstance } from '@/api/types';
 import { BottomSheet } from '@/components/BottomSheet';
 import { badgeSourceForInstanceType, ChannelSourceBadge, channelTypeLabel, instanceLabel } from '@/components/channels';
+import { SheetHeader } from '@/components/SheetHeader';
+import { SheetRow } from '@/components/SheetRow';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 
@@ -26,14 +27,11 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
       testID="channel-sheet"
       backdropTestID="channel-sheet-backdrop"
     >
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{t('dialogs.channelsTitle')}</Text>
-        <Pressable testID="channel-sheet-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
-          <Ionicons name="close" size={22} color={colors.slate} />
-        </Pressable>
+      <View style={styles.header}>
+        <SheetHeader title={t('dialogs.channelsTitle')} onClose={onClose} closeTestID="channel-sheet-close" />
       </View>
       <ScrollView style={styles.list}>
-        <Row
+        <SheetRow
           testID="channel-row-all"
           icon={<Ionicons name="layers-outline" size={22} color={colors.slate} />}
           title={t('dialogs.allChannels')}
@@ -42,7 +40,7 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
         />
         {channels.length === 0 ? <Text style={styles.hint}>{t('dialogs.noChannels')}</Text> : null}
         {channels.map((c) => (
-          <Row
+          <SheetRow
             key={c.id}
             testID={`channel-row-${c.id}`}
             icon={<ChannelSourceBadge source={badgeSourceForInstanceType(c.type)} size={24} />}
@@ -57,65 +55,9 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
   );
 }
 
-type RowProps = {
-  testID: string;
-  icon: ReactNode;
-  title: string;
-  subtitle?: string;
-  checked: boolean;
-  onPress: () => void;
-};
-
-function Row({ testID, icon, title, subtitle, checked, onPress }: RowProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.icon}>{icon}</View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.rowTitle}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={1} style={styles.rowSubtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      {checked ? <Ionicons testID={`${testID}-check`} name="checkmark" size={20} color={colors.primary} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { paddingTop: 12 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: colors.midnight },
+  header: { paddingHorizontal: 20 },
   list: { maxHeight: 420 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.mist,
-  },
-  pressed: { backgroundColor: colors.bone },
-  icon: { width: 28, alignItems: 'center' },
-  texts: { flex: 1 },
-  rowTitle: { fontSize: 16, color: colors.midnight },
-  rowSubtitle: { fontSize: 12, color: colors.pebble, marginTop: 2 },
   hint: { fontSize: 13, color: colors.ash, paddingHorizontal: 20, paddingVertical: 12 },
 });

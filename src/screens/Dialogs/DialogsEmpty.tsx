@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationView } from '@/api/types';
@@ -15,7 +15,7 @@ export function DialogsEmpty({ view }: { view: ConversationView }) {
   const t = useT();
   return (
     <View testID="dialogs-empty" style={styles.box}>
-      <Ionicons name="chatbubbles-outline" size={48} color="#D1D5DB" />
+      <Ionicons name="chatbubbles-outline" size={48} color={colors.emptyIcon} />
       <Text style={styles.text}>{t(TEXT_BY_VIEW[view])}</Text>
     </View>
   );

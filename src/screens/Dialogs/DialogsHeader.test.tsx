@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { DialogsHeader } from './DialogsHeader';
-import { signedIn } from './dialogsTestKit';
+import { signedIn } from '@/testing/dialogsTestKit';
 
-jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/badge');
 
 beforeAll(() => useI18nStore.getState().setLang('en'));
 

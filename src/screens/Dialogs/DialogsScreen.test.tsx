@@ -1,3 +1,4 @@
+import { mockNavigation } from '@/testing/navigationMock';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -5,15 +6,12 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationList } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { setBadgeCount } from '@/platform/badge';
-import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from './dialogsTestKit';
+import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
-}));
-jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+);
+jest.mock('@/platform/badge');
 
 const getAll = jest.spyOn(conversationsAPI, 'getAll');
 let client: QueryClient;

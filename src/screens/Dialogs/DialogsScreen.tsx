@@ -1,5 +1,4 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
-import type { RootStackParamList } from '@/app/routes';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
 import { colors } from '@/components/theme';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
@@ -27,7 +25,7 @@ const SEARCH_DEBOUNCE_MS = 300;
 const NO_ROWS: ConversationListItem[] = [];
 
 export function DialogsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
 

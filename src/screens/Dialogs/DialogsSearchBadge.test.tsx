@@ -4,14 +4,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { useI18nStore } from '@/i18n';
 import { setBadgeCount } from '@/platform/badge';
-import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from './dialogsTestKit';
+import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-  useIsFocused: () => true,
-}));
-jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+);
+jest.mock('@/platform/badge');
 
 const getAll = jest.spyOn(conversationsAPI, 'getAll');
 let client: QueryClient;

@@ -1,3 +1,4 @@
+import { mockNavigation } from '@/testing/navigationMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -6,16 +7,13 @@ import { createOutboundContact, fetchMessengerConnected } from '@/api/outbound';
 import type { MessengerStatus, OutboundContactResult } from '@/api/types';
 import { useI18nStore, type Lang } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from './dialogsTestKit';
+import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
-}));
-jest.mock('@/platform/badge', () => ({ setBadgeCount: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+);
+jest.mock('@/platform/badge');
+jest.mock('@/platform/alert');
 jest.mock('@/api/outbound', () => ({ createOutboundContact: jest.fn(), fetchMessengerConnected: jest.fn() }));
 
 const statusCall = jest.mocked(fetchMessengerConnected);

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Input } from '@/components/Input';
+import { SheetHeader } from '@/components/SheetHeader';
 import { colors, radius } from '@/components/theme';
 import { useT } from '@/i18n';
 import { MessengerChips } from './MessengerChips';
@@ -23,12 +23,7 @@ export function OutboundDialog({ dialog }: Props) {
       testID="outbound-dialog"
       backdropTestID="outbound-backdrop"
     >
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{t('outbound.title')}</Text>
-        <Pressable testID="outbound-close" accessibilityRole="button" hitSlop={8} onPress={dialog.close}>
-          <Ionicons name="close" size={22} color={colors.slate} />
-        </Pressable>
-      </View>
+      <SheetHeader title={t('outbound.title')} onClose={dialog.close} closeTestID="outbound-close" />
       <Text style={styles.label}>{t('outbound.channel')}</Text>
       <MessengerChips
         status={dialog.status}
@@ -66,7 +61,7 @@ export function OutboundDialog({ dialog }: Props) {
         style={[styles.submit, canSubmit ? null : styles.submitDisabled]}
       >
         {submitting ? (
-          <ActivityIndicator testID="outbound-spinner" color="#FFFFFF" />
+          <ActivityIndicator testID="outbound-spinner" color={colors.white} />
         ) : (
           <Text style={styles.submitText}>{t('outbound.add')}</Text>
         )}
@@ -77,8 +72,6 @@ export function OutboundDialog({ dialog }: Props) {
 
 const styles = StyleSheet.create({
   card: { paddingTop: 16, paddingHorizontal: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal, marginBottom: 8 },
   fields: { gap: 16, marginTop: 20, marginBottom: 24 },
   submit: {

@@ -4,25 +4,16 @@ import { authAPI } from '@/api/authAPI';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAuthStore } from '@/stores/authStore';
+import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { LoginScreen } from './LoginScreen';
 
-const mockSecure = new Map<string, string>();
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecure.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockSecure.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecure.delete(key);
-  }),
-}));
+jest.mock('@/platform/secureStore');
+const { secureData: mockSecure, secureStore } = fakeSecureStore();
 jest.mock('@/api/authAPI', () => ({ authAPI: { login: jest.fn(), signup: jest.fn() } }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert');
 
 const login = authAPI.login as jest.MockedFunction<typeof authAPI.login>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-const SecureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
 
 function refused(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -125,7 +116,7 @@ describe('LoginScreen', () => {
       'the session cannot be stored',
       () => {
         login.mockResolvedValue({ token: 'tok-1', user: { id: 'u-1' } });
-        SecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+        secureStore.set.mockRejectedValueOnce(new Error('keychain locked'));
       },
       'Something went wrong',
     ],

@@ -14,6 +14,8 @@ describe('sign-in field checks', () => {
     ${'email'}         | ${'anna@company.com'}     | ${null}
     ${'email'}         | ${'  Anna@Company.COM  '} | ${null}
     ${'email'}         | ${'x a@b.c y'}            | ${null}
+    ${'email'}         | ${'a@@b.c'}               | ${null}
+    ${'email'}         | ${'a@b@c.d'}              | ${null}
     ${'password'}      | ${''}                     | ${'auth.passwordRequired'}
     ${'password'}      | ${'12345'}                | ${'auth.passwordShort'}
     ${'password'}      | ${' 123 '}                | ${'auth.passwordShort'}

@@ -4,7 +4,7 @@ export type PasswordError = 'auth.passwordRequired' | 'auth.passwordShort';
 export const MIN_PASSWORD_LENGTH = 6;
 
 // A containment test, not an anchored match: blanks around a valid address pass.
-const EMAIL_SHAPE = /[^\s@]+@[^\s@]+\.[^\s@]+/;
+const EMAIL_SHAPE = /\S+@\S+\.\S+/;
 
 /** The catalogue key of the first rule the e-mail breaks, or null. */
 export function checkEmail(email: string): EmailError | null {

@@ -1,13 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { API_CONFIG } from '@/api/config';
 import { Button } from '@/components/Button';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
+import { logFailure } from '@/api/failureSummary';
 
 function openWebDashboard() {
-  openUrl(API_CONFIG.baseURL).catch((error: unknown) => console.warn('Open web dashboard error:', error));
+  openUrl(API_CONFIG.baseURL).catch((error: unknown) => logFailure('Open web dashboard error:', error, 'warn'));
 }
 
 export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {

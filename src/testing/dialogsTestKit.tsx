@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { conversationsKey } from '@/api/queries/conversations';
 import { channelsKey } from '@/api/queries/team';
 import type { ChannelInstance, ConversationList, ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
-import { testConversation } from '@/api/testConversation';
+import { testConversation } from '@/testing/conversationFixture';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
-import { DialogsScreen } from './DialogsScreen';
+import { DialogsScreen } from '@/screens/Dialogs/DialogsScreen';
 
 // Test fixtures for the list screen: a signed-in user in project p1 and a query cache
 // seeded the way a finished request would leave it.

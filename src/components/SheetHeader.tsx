@@ -1,0 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+type Props = { title: string; onClose: () => void; closeTestID: string };
+
+/** A sheet's title with its close button. */
+export function SheetHeader({ title, onClose, closeTestID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable testID={closeTestID} accessibilityRole="button" hitSlop={8} onPress={onClose}>
+        <Ionicons name="close" size={22} color={colors.slate} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export type SheetRowProps = {
+  testID: string;
+  title: string;
+  subtitle?: string;
+  /** Drawn in a fixed-width slot before the texts. */
+  icon?: ReactNode;
+  checked?: boolean;
+  destructive?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+/** One choice in a bottom sheet: icon, title with an optional subtitle, and a tick when chosen. */
+export function SheetRow({ testID, title, subtitle, icon, checked = false, destructive = false, disabled = false, onPress }: SheetRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, checked, selected: checked }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, disabled ? styles.disabled : null]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, destructive ? styles.destructive : null]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {checked ? <Ionicons testID={`${testID}-check`} name="checkmark" size={20} color={colors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.mist,
+  },
+  pressed: { backgroundColor: colors.bone },
+  disabled: { opacity: 0.4 },
+  icon: { width: 28, alignItems: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 16, color: colors.midnight },
+  destructive: { color: colors.destructive },
+  subtitle: { fontSize: 12, color: colors.pebble, marginTop: 2 },
+});

@@ -1,0 +1,1 @@
+export const setBadgeCount = jest.fn((_count: number) => Promise.resolve());

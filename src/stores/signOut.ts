@@ -1,0 +1,32 @@
+import { pushSignOutStep } from '@/push/signOutStep';
+import { useProjectStore } from './projectStore';
+import { clearStorage } from './sessionStorage';
+import { logFailure } from '@/api/failureSummary';
+
+// Several failing requests may ask for sign-out at once; only the first one works.
+let signingOut = false;
+
+/**
+ * The sign-out steps in their order. `finish` puts the auth store in its signed-out state;
+ * the auth store passes it in so that neither store imports the other.
+ */
+export async function runSignOut(finish: () => void): Promise<void> {
+  if (signingOut) return;
+  signingOut = true;
+  try {
+    try {
+      await pushSignOutStep();
+    } catch (error) {
+      // A device the backend cannot forget must not keep the user signed in.
+      logFailure('[push] unregister failed:', error, 'warn');
+    }
+    await clearStorage();
+    useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
+    finish();
+  } catch (error) {
+    logFailure('Logout error in store:', error);
+    throw error;
+  } finally {
+    signingOut = false;
+  }
+}
