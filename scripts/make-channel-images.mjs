@@ -1,10 +1,10 @@
 // Draws the three raster channel marks (our own simple drawings) as 96x96 PNGs.
 // Run: node scripts/make-channel-images.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png.mjs';
 
 const SIZE = 96;
 const SAMPLES = 4; // supersampling per axis, for smooth edges
@@ -46,9 +46,8 @@ const any = (...tests) => (x, y) => tests.some((f) => f(x, y));
 
 // layers: [{ test(x, y), color(x, y) -> [r, g, b] }], painted in order over transparency
 function render(layers) {
-  const rows = [];
+  const rgba = new Uint8Array(SIZE * SIZE * 4);
   for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 4);
     for (let px = 0; px < SIZE; px++) {
       const acc = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy++) {
@@ -65,45 +64,12 @@ function render(layers) {
           }
         }
       }
-      const o = 1 + px * 4;
-      if (acc[3]) for (let c = 0; c < 3; c++) row[o + c] = Math.round(acc[c] / acc[3]);
-      row[o + 3] = Math.round((acc[3] / SAMPLES ** 2) * 255);
+      const o = (py * SIZE + px) * 4;
+      if (acc[3]) for (let c = 0; c < 3; c++) rgba[o + c] = Math.round(acc[c] / acc[3]);
+      rgba[o + 3] = Math.round((acc[3] / SAMPLES ** 2) * 255);
     }
-    rows.push(row);
   }
-  return png(Buffer.concat(rows));
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(raw) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(SIZE, SIZE, rgba);
 }
 
 const solid = (h) => () => hex(h);
