@@ -1,0 +1,107 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { colors } from '@/components/theme';
+import { useLang } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { extractAvitoItem } from './avitoItem';
+import { ContactSection } from './components/ContactSection';
+import { DeviceSection } from './components/DeviceSection';
+import { DialogSection } from './components/DialogSection';
+import { EditContactDialog } from './components/EditContactDialog';
+import { JourneySection } from './components/JourneySection';
+import { MainSection } from './components/MainSection';
+import { ProfileTop } from './components/ProfileTop';
+import { UtmSection } from './components/UtmSection';
+import { VisitorHeader } from './components/VisitorHeader';
+import { buildLabels } from './labels';
+import { dialHref, trackingOf } from './profileValues';
+import { INITIALLY_OPEN, type SectionId } from './sections';
+import { useContactEdit } from './useContactEdit';
+import { useLocalTime } from './useLocalTime';
+import { useVisitorConversation } from './useVisitorConversation';
+import { showsTrafficSource } from './utm';
+
+function open(url: string): void {
+  openUrl(url).catch((error: unknown) => console.warn('Open link error:', error instanceof Error ? error.message : String(error)));
+}
+
+export function VisitorInfoScreen() {
+  const { conversationId } = useRoute<RouteProp<RootStackParamList, 'VisitorInfo'>>().params;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  useLang();
+  const query = useVisitorConversation(conversationId);
+  const conversation = query.data?.conversation;
+  const visitor = conversation?.visitor?.id ? conversation.visitor : null;
+  const tracking = visitor ? trackingOf(visitor) : null;
+  const localTime = useLocalTime(tracking?.timezone);
+  const edit = useContactEdit(conversationId, visitor);
+  const [openSections, setOpenSections] = useState(INITIALLY_OPEN);
+  const toggle = useCallback((id: SectionId) => setOpenSections((s) => ({ ...s, [id]: !s[id] })), []);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (query.isPending) {
+    return (
+      <View testID="visitor-loading" style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  if (!conversation || !visitor) {
+    return (
+      <View style={styles.centre}>
+        <Text testID="visitor-load-error" style={styles.error}>
+          {buildLabels().loadError}
+        </Text>
+      </View>
+    );
+  }
+
+  const labels = buildLabels();
+  const phone = visitor.phone;
+  return (
+    <View testID="visitor-screen" style={styles.screen}>
+      <VisitorHeader topInset={insets.top} onBack={goBack} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <ProfileTop visitor={visitor} onChat={goBack} onCall={phone ? () => open(dialHref(phone)) : null} onEdit={edit.open} />
+        <ContactSection visitor={visitor} labels={labels} open={openSections.contact} onToggle={() => toggle('contact')} onEdit={edit.open} />
+        <DialogSection
+          labels={labels}
+          listing={extractAvitoItem(visitor.source, visitor.metadata)}
+          status={conversation.status}
+          startedAt={conversation.startedAt}
+          messageCount={query.data?.messages.length ?? 0}
+          open={openSections.dialog}
+          onToggle={() => toggle('dialog')}
+          onOpenUrl={open}
+        />
+        <MainSection
+          visitor={visitor}
+          tracking={tracking}
+          labels={labels}
+          localTime={localTime}
+          open={openSections.main}
+          onToggle={() => toggle('main')}
+          onOpenUrl={open}
+        />
+        {showsTrafficSource(visitor, tracking) ? (
+          <UtmSection visitor={visitor} tracking={tracking} labels={labels} open={openSections.utm} onToggle={() => toggle('utm')} />
+        ) : null}
+        <DeviceSection tracking={tracking} labels={labels} open={openSections.device} onToggle={() => toggle('device')} />
+        <JourneySection journey={tracking?.journey} labels={labels} open={openSections.journey} onToggle={() => toggle('journey')} />
+      </ScrollView>
+      <EditContactDialog edit={edit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bone },
+  content: { paddingHorizontal: 16, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone, padding: 24 },
+  error: { fontSize: 15, color: colors.slate, textAlign: 'center' },
+});

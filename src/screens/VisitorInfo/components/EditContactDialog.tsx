@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { colors, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
+import type { ContactEdit } from '../useContactEdit';
+
+export function EditContactDialog({ edit }: { edit: ContactEdit }) {
+  const t = useT();
+  const { form, saving, setField } = edit;
+  return (
+    <BottomSheet
+      visible={edit.visible}
+      onClose={edit.close}
+      avoidKeyboard
+      minBottomPadding={16}
+      cardStyle={styles.card}
+      testID="visitor-edit"
+      backdropTestID="visitor-edit-backdrop"
+    >
+      <Text style={styles.title}>{t('visitor.editTitle')}</Text>
+      <View style={styles.fields}>
+        <Input
+          testID="visitor-edit-name"
+          label={t('common.name')}
+          placeholder={t('visitor.namePlaceholder')}
+          autoCapitalize="words"
+          value={form.name}
+          onChangeText={(v) => setField('name', v)}
+        />
+        <Input
+          testID="visitor-edit-email"
+          label="Email"
+          placeholder="name@example.com"
+          keyboardType="email-address"
+          autoCorrect={false}
+          value={form.email}
+          onChangeText={(v) => setField('email', v)}
+        />
+        <Input
+          testID="visitor-edit-phone"
+          label={t('common.phone')}
+          placeholder="+7..."
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={(v) => setField('phone', v)}
+        />
+        <Input
+          testID="visitor-edit-company"
+          label={t('visitor.company')}
+          placeholder={t('visitor.companyPlaceholder')}
+          value={form.company}
+          onChangeText={(v) => setField('company', v)}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button testID="visitor-edit-cancel" title={t('visitor.cancel')} variant="secondary" disabled={saving} onPress={edit.close} />
+        </View>
+        <View style={styles.button}>
+          <Button testID="visitor-edit-save" title={t('visitor.save')} loading={saving} onPress={() => void edit.save()} />
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 20, paddingHorizontal: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
+  fields: { gap: spacing.fieldGap, marginTop: 20, marginBottom: 24 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  testID?: string;
+  icon: IconName;
+  label: string;
+  /** Text, or a control of its own (a badge, chips). */
+  value: ReactNode;
+  muted?: boolean;
+  link?: boolean;
+  onPress?: () => void;
+};
+
+export function InfoRow({ testID, icon, label, value, muted = false, link = false, onPress }: Props) {
+  const body = (
+    <>
+      <Ionicons name={icon} size={18} color={colors.slate} style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {typeof value === 'string' ? (
+          <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, muted && styles.muted, link && styles.link]}>
+            {value}
+          </Text>
+        ) : (
+          value
+        )}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.row}>
+      {body}
+    </Pressable>
+  );
+}
+
+/** A muted line in place of rows that have nothing to show. */
+export function Note({ testID, text }: { testID?: string; text: string }) {
+  return (
+    <Text testID={testID} style={styles.note}>
+      {text}
+    </Text>
+  );
+}
+
+export function Subheading({ text }: { text: string }) {
+  return <Text style={styles.subheading}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.mist,
+  },
+  icon: { marginTop: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  label: { fontSize: 12, color: colors.pebble },
+  value: { fontSize: 15, color: colors.midnight },
+  muted: { color: colors.ash },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  note: { fontSize: 14, color: colors.ash, paddingVertical: 10 },
+  subheading: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 4 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JourneyEvent } from '@/api/types';
+import { colors } from '@/components/theme';
+import { buildTimeline } from '../journey';
+import type { VisitorLabels } from '../labels';
+import { Note } from './InfoRow';
+import { Section } from './Section';
+
+type Props = { journey: readonly JourneyEvent[] | undefined; labels: VisitorLabels; open: boolean; onToggle: () => void };
+
+export function JourneySection({ journey, labels, open, onToggle }: Props) {
+  const items = open ? buildTimeline(journey, labels) : [];
+  return (
+    <Section id="journey" title={labels.sectionJourney} open={open} onToggle={onToggle}>
+      {items.length === 0 ? <Note testID="visitor-journey-empty" text={labels.journeyEmpty} /> : null}
+      {items.map((item) =>
+        item.kind === 'day' ? (
+          <Text key={item.key} testID="visitor-journey-day" style={styles.day}>
+            {item.label}
+          </Text>
+        ) : (
+          <View key={item.key} testID="visitor-journey-event" style={styles.event}>
+            <View style={styles.rail}>
+              <View style={styles.dot} />
+              <View style={styles.line} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.time}>{item.time}</Text>
+              <Text style={styles.title}>{item.title}</Text>
+              {item.path ? <Text style={styles.path}>{item.path}</Text> : null}
+            </View>
+          </View>
+        ),
+      )}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  day: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 6 },
+  event: { flexDirection: 'row', gap: 12 },
+  rail: { width: 12, alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginTop: 5 },
+  line: { flex: 1, width: 1, backgroundColor: colors.border, marginTop: 2 },
+  texts: { flex: 1, minWidth: 0, paddingBottom: 12 },
+  time: { fontSize: 12, color: colors.ash },
+  title: { fontSize: 14, color: colors.midnight },
+  path: { fontSize: 13, color: colors.slate },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { countryCodeToEmoji, localeToCountryCode } from '../languages';
+
+const MAX_CHIPS = 8;
+
+export function LanguageChips({ tags }: { tags: readonly string[] }) {
+  return (
+    <View testID="visitor-languages" style={styles.chips}>
+      {tags.slice(0, MAX_CHIPS).map((tag) => {
+        const flag = countryCodeToEmoji(localeToCountryCode(tag));
+        return (
+          <View key={tag} testID={`visitor-language-${tag}`} style={styles.chip}>
+            <Text style={styles.text}>{flag ? `${flag} ${tag}` : tag}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  chip: { backgroundColor: colors.bone, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  text: { fontSize: 13, color: colors.charcoal },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Visitor } from '@/api/types';
+import { avatarColor } from '@/components/avatarColor';
+import { ChannelSourceBadge } from '@/components/channels';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { initialOf } from '@/utils/initialOf';
+import { displayName, subLine } from '../profileValues';
+import type { IconName } from './InfoRow';
+
+const AVATAR = 88;
+
+type Props = { visitor: Visitor; onChat: () => void; onCall: (() => void) | null; onEdit: () => void };
+
+function Action({ id, icon, label, onPress }: { id: string; icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={`visitor-action-${id}`} accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
+  const t = useT();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const name = displayName(visitor);
+  const sub = subLine(visitor);
+  const picture = visitor.avatarUrl && !pictureFailed ? visitor.avatarUrl : null;
+  return (
+    <View style={styles.top}>
+      <View style={styles.avatarBox}>
+        {picture ? (
+          <Image testID="visitor-avatar-image" source={{ uri: picture }} style={styles.avatar} onError={() => setPictureFailed(true)} />
+        ) : (
+          <View testID="visitor-avatar-letter" style={[styles.avatar, { backgroundColor: avatarColor(visitor.id) }]}>
+            <Text style={styles.initial}>{initialOf(name)}</Text>
+          </View>
+        )}
+        <View style={styles.badge}>
+          <ChannelSourceBadge source={visitor.source} size={26} overlay />
+        </View>
+      </View>
+      <Text testID="visitor-name" style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      {sub ? (
+        <Text testID="visitor-sub" style={styles.sub}>
+          {sub}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Action id="chat" icon="chatbubble" label={t('visitor.actionChat')} onPress={onChat} />
+        {onCall ? <Action id="call" icon="call" label={t('visitor.actionCall')} onPress={onCall} /> : null}
+        <Action id="edit" icon="pencil" label={t('visitor.actionEdit')} onPress={onEdit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', paddingTop: 16, paddingBottom: 8, gap: 6 },
+  avatarBox: { width: AVATAR, height: AVATAR, marginBottom: 6 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 34, fontWeight: '600', color: colors.primaryForeground },
+  badge: { position: 'absolute', right: 0, bottom: 0 },
+  name: { fontSize: 22, fontWeight: '700', color: colors.midnight, textAlign: 'center', paddingHorizontal: 24 },
+  sub: { fontSize: 14, color: colors.pebble, textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  action: {
+    width: 96,
+    paddingVertical: 10,
+    borderRadius: 14,
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.canvas,
+  },
+  actionText: { fontSize: 13, fontWeight: '500', color: colors.primary },
+});

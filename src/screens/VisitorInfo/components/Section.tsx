@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius } from '@/components/theme';
+
+type Props = {
+  id: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  /** A control at the right of the title, before the chevron. */
+  accessory?: ReactNode;
+  children: ReactNode;
+};
+
+export function Section({ id, title, open, onToggle, accessory, children }: Props) {
+  return (
+    <View testID={`visitor-section-${id}`} style={styles.card}>
+      <View style={styles.header}>
+        <Pressable
+          testID={`visitor-section-${id}-toggle`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={onToggle}
+          style={styles.toggle}
+        >
+          <Text style={styles.title}>{title}</Text>
+        </Pressable>
+        {accessory}
+        <Pressable accessibilityElementsHidden importantForAccessibility="no" onPress={onToggle} hitSlop={8}>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.pebble} />
+        </Pressable>
+      </View>
+      {open ? <View testID={`visitor-section-${id}-body`}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.canvas, borderRadius: radius.card, paddingHorizontal: 16, paddingBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
+  toggle: { flex: 1, minHeight: 52, justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.midnight },
+});

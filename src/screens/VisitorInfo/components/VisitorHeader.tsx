@@ -1,0 +1,26 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+export function VisitorHeader({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+  const t = useT();
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 6 }]}>
+      <Pressable testID="visitor-back" accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={8} onPress={onBack} style={styles.back}>
+        <Ionicons name="chevron-back" size={26} color={colors.midnight} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {t('chat.menu.contactInfo')}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, backgroundColor: colors.canvas },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.midnight },
+});

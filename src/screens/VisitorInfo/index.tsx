@@ -1,0 +1,1 @@
+export { VisitorInfoScreen } from './VisitorInfoScreen';

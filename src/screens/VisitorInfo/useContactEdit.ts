@@ -1,0 +1,56 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import type { Visitor } from '@/api/types';
+import { visitorsAPI } from '@/api/visitorsAPI';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { applySavedVisitor, formFromVisitor, type ContactForm } from './contactForm';
+
+export type ContactEdit = ReturnType<typeof useContactEdit>;
+
+const EMPTY: ContactForm = { name: '', email: '', phone: '', company: '' };
+
+export function useContactEdit(conversationId: string, visitor: Visitor | null) {
+  const queryClient = useQueryClient();
+  const [visible, setVisible] = useState(false);
+  const [form, setForm] = useState<ContactForm>(EMPTY);
+  const [saving, setSaving] = useState(false);
+  // State lands after the next render; the ref stops a second tap in the same frame.
+  const busy = useRef(false);
+
+  const open = useCallback(() => {
+    if (!visitor) return;
+    setForm(formFromVisitor(visitor));
+    setVisible(true);
+  }, [visitor]);
+
+  const close = useCallback(() => {
+    if (!busy.current) setVisible(false);
+  }, []);
+
+  const setField = useCallback((field: keyof ContactForm, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const save = useCallback(async () => {
+    if (!visitor || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      // Sent as typed: an emptied field is meant to be empty.
+      const saved = await visitorsAPI.update(visitor.id, form);
+      applySavedVisitor(queryClient, conversationId, saved);
+      setVisible(false);
+      showAlert('', t('visitor.toastSaved'));
+    } catch (error) {
+      console.warn('Visitor update failed:', error instanceof Error ? error.message : String(error));
+      showAlert(t('common.error'), t('visitor.toastSaveError'));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  }, [conversationId, form, queryClient, visitor]);
+
+  return { visible, form, saving, open, close, setField, save };
+}
