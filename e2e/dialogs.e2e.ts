@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
+import { API_URL, DEMO, DEV_KEY, nextAlert, openPage, resetBackend, signIn } from './harness';
 
 // The fields these flows read; the backend sends more.
 type Row = {
@@ -23,6 +23,7 @@ async function api<T>(route: string, projectId?: string, init: { method?: string
     method: init.method ?? 'GET',
     headers: {
       'content-type': 'application/json',
+      'x-dev-key': DEV_KEY,
       ...(token ? { authorization: `Bearer ${token}` } : {}),
       ...(projectId ? { 'x-project-id': projectId } : {}),
     },

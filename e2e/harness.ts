@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { DEFAULT_DEV_KEY } from '../server/settings';
 import { findChromium } from '../scripts/findChromium';
 import { E2E_API_URL, E2E_PORT, E2E_WEB_DIR } from './settings';
 
@@ -13,13 +14,16 @@ export const DEMO = {
   none: { email: 'new@sonvero.dev', password },
 } as const;
 
+/** Key of the development controls (header "x-dev-key"); the backend below runs with the built-in one. */
+export const DEV_KEY: string = DEFAULT_DEV_KEY;
+
 let server: FastifyInstance | null = null;
 let browser: Browser | null = null;
 
 /** A fresh backend, rebuilt from its seed, serving the exported web app on the fixed port. */
 export async function resetBackend(): Promise<void> {
   await server?.close();
-  const fresh = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false });
+  const fresh = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false, settings: { devKey: DEV_KEY } });
   await fresh.listen({ port: E2E_PORT, host: '127.0.0.1' });
   server = fresh;
 }
@@ -64,4 +68,20 @@ export function nextAlert(page: Page): Promise<string> {
       void dialog.accept();
     });
   });
+}
+
+/** Calls a development control of the running backend as the given user. */
+export async function devControl<T = unknown>(route: string, token: string, projectId: string | null, body?: unknown): Promise<T> {
+  const response = await fetch(API_URL + route, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-dev-key': DEV_KEY,
+      authorization: `Bearer ${token}`,
+      ...(projectId ? { 'x-project-id': projectId } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status}`);
+  return (await response.json()) as T;
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from './app';
-import { type Backend, startBackend } from './testing/harness';
+import { type Backend, DEV_HEADERS, startBackend } from './testing/harness';
 
 describe('the web app', () => {
   let dir: string;
@@ -75,7 +75,7 @@ describe('development mode', () => {
   });
 
   it('a visitor message from the dev control shows in the list', async () => {
-    const demo = { token: await dev.signIn('demo@sonvero.dev'), project: 'proj-shop' };
+    const demo = { token: await dev.signIn('demo@sonvero.dev'), project: 'proj-shop', headers: DEV_HEADERS };
     const sent = await dev.call('POST', '/api/dev/visitor-message', {
       ...demo,
       body: { conversationId: 'conv-shop-oldsite', text: 'Anyone there? I need a person', askOperator: true },
@@ -93,7 +93,7 @@ describe('development mode', () => {
   });
 
   it('the reset control rebuilds the seed and keeps the session', async () => {
-    const demo = { token: await dev.signIn('demo@sonvero.dev'), project: 'proj-shop' };
+    const demo = { token: await dev.signIn('demo@sonvero.dev'), project: 'proj-shop', headers: DEV_HEADERS };
     await dev.call('PATCH', '/api/conversations/conv-shop-kate', { ...demo, body: { status: 'active' } });
     expect((await dev.call('POST', '/api/dev/reset', demo)).status).toBe(200);
     const kate = await dev.call<{ conversation: { status: string } }>('GET', '/api/conversations/conv-shop-kate', demo);
@@ -101,7 +101,7 @@ describe('development mode', () => {
   });
 
   it('outside development mode the controls do not exist', async () => {
-    const demo = { token: await plain.signIn('demo@sonvero.dev'), project: 'proj-shop' };
+    const demo = { token: await plain.signIn('demo@sonvero.dev'), project: 'proj-shop', headers: DEV_HEADERS };
     const res = await plain.call('POST', '/api/dev/visitor-message', { ...demo, body: { conversationId: 'conv-shop-anna', text: 'x' } });
     expect(res.status).toBe(404);
   });

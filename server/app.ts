@@ -5,9 +5,10 @@ import { join, resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { installBodyTimeout } from './bodyTimeout';
 import type { ServerContext } from './context';
 import { installLoopbackCors } from './cors';
-import { installErrorHandling } from './errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errors';
 import { installJsonParser } from './jsonBody';
 import { registerRoutes } from './routes';
 import { buildState } from './seed';
@@ -52,6 +53,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    requestTimeout: settings.requestTimeoutMs,
+    frameworkErrors,
+    clientErrorHandler,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
   const ctx: ServerContext = {
@@ -70,6 +74,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorateRequest('sonveroScope', null);
   installJsonParser(app);
   installErrorHandling(app);
+  installBodyTimeout(app, settings.bodyTimeoutMs);
   if (settings.dev) installLoopbackCors(app);
   registerRoutes(app, ctx);
   await installStatic(app, settings.staticDir, filesDir);

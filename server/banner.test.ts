@@ -13,4 +13,15 @@ describe('start-up output', () => {
     expect(lines).toContain(demo);
     expect(lines.join('\n')).not.toContain('hunter2');
   });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['the built-in development key', {}, 'Development key (header x-dev-key): sonvero-dev-key'],
+    ['a development key set in the environment', { DEV_KEY: 'hunter2-key' }, 'Development key (header x-dev-key): (set in environment)'],
+    ['no development key outside development mode', { SONVERO_DEV: '0' }, null],
+  ])('prints %s', (_case, env, line) => {
+    const lines = startupLines(settingsFromEnv({ NODE_ENV: 'test', ...env }, []), 'http://127.0.0.1:8787');
+    const keyLines = lines.filter((l) => l.startsWith('Development key'));
+    expect(keyLines).toEqual(line ? [line] : []);
+    expect(lines.join('\n')).not.toContain('hunter2');
+  });
 });

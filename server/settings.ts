@@ -31,9 +31,16 @@ export interface ServerSettings {
   /** Origin put in front of file addresses; null means the address the server listens on. */
   publicUrl: string | null;
   accounts: Record<AccountKey, DemoAccount>;
+  /** Key callers of the development controls send in "x-dev-key". */
+  devKey: string;
+  /** Longest time to receive a whole request. */
+  requestTimeoutMs: number;
+  /** Longest silence while a request body is arriving. */
+  bodyTimeoutMs: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_DEV_KEY = 'sonvero-dev-key';
 
 const ACCOUNT_DEFAULTS: Record<AccountKey, Omit<DemoAccount, 'password'>> = {
   demo: { email: 'demo@sonvero.dev', name: 'Demo Operator' },
@@ -64,6 +71,9 @@ export function defaultSettings(): ServerSettings {
     uploadLimitMb: 25,
     publicUrl: null,
     accounts: defaultAccounts(),
+    devKey: DEFAULT_DEV_KEY,
+    requestTimeoutMs: 120_000,
+    bodyTimeoutMs: 10_000,
   };
 }
 
@@ -105,5 +115,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[])
     uploadLimitMb: numberOr(env.UPLOAD_LIMIT_MB, base.uploadLimitMb),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     accounts,
+    devKey: env.DEV_KEY || DEFAULT_DEV_KEY,
+    requestTimeoutMs: numberOr(env.REQUEST_TIMEOUT_MS, base.requestTimeoutMs),
+    bodyTimeoutMs: numberOr(env.BODY_TIMEOUT_MS, base.bodyTimeoutMs),
   };
 }

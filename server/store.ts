@@ -44,6 +44,8 @@ export interface State {
   /** Stand-in hash compared against when an unknown e-mail signs in, so timing does not tell. */
   decoyPassword: PasswordHash;
   visitorMessageListeners: VisitorMessageListener[];
+  /** List rows stored as given by a development control, per project, sent after the real rows. */
+  rawListRows: Map<string, Record<string, unknown>[]>;
 }
 
 export function createState(filesDir: string, decoyPassword: PasswordHash): State {
@@ -63,6 +65,7 @@ export function createState(filesDir: string, decoyPassword: PasswordHash): Stat
     filesDir,
     decoyPassword,
     visitorMessageListeners: [],
+    rawListRows: new Map(),
   };
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Backend, startBackend } from '../testing/harness';
+import { type Backend, DEV_HEADERS, startBackend } from '../testing/harness';
 
 let backend: Backend;
 let demo: { token: string; project: string };
@@ -64,7 +64,7 @@ describe('copilot stand-in', () => {
   });
 
   it('suggests from the last customer message, even on an empty draft', async () => {
-    await backend.call('POST', '/api/dev/visitor-message', { ...demo, body: { conversationId: 'conv-shop-maria', text: 'When can you deliver?' } });
+    await backend.call('POST', '/api/dev/visitor-message', { ...demo, headers: DEV_HEADERS, body: { conversationId: 'conv-shop-maria', text: 'When can you deliver?' } });
     const res = await copilot('suggest', '', 'conv-shop-maria');
     expect(res.body.text).toBe(
       'Hello, Maria! Delivery within the city takes 1–2 days, elsewhere 3–7 days. Tell me your city and I will check the exact date.',

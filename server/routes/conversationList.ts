@@ -25,7 +25,10 @@ export function conversationListRoutes(app: FastifyInstance, { state, baseUrl }:
     const result = listConversations(state, membership, request.query);
     const base = baseUrl();
     return {
-      conversations: result.conversations.map((c) => conversationListItemJson(state, c, base)),
+      conversations: [
+        ...result.conversations.map((c) => conversationListItemJson(state, c, base)),
+        ...(state.rawListRows.get(membership.projectId) ?? []),
+      ],
       viewCounts: result.viewCounts,
       tabCounts: result.tabCounts,
       me: membership.userId,

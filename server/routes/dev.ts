@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireDevKey } from '../auth/devKey';
 import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
-import { visibleConversation } from '../domain/access';
+import { writableConversation } from '../domain/access';
 import { receiveVisitorMessage } from '../domain/visitorMessages';
 import { messageJson } from '../present/message';
 
-/** Controls for demos and end-to-end tests; registered in development mode only. */
-export function devProjectRoutes(app: FastifyInstance, { state, baseUrl }: ServerContext): void {
+const MAX_RAW_ROWS = 50;
+
+/** Controls for demos and end-to-end tests; registered in development mode only, each behind the key. */
+export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUrl }: ServerContext): void {
+  const onRequest = requireDevKey(settings.devKey);
+
   app.post<{ Body: { conversationId: string; text: string; askOperator?: boolean } }>(
     '/api/dev/visitor-message',
     {
+      onRequest,
       schema: {
         body: {
           type: 'object',
@@ -25,15 +31,37 @@ export function devProjectRoutes(app: FastifyInstance, { state, baseUrl }: Serve
       },
     },
     async (request) => {
-      const conversation = visibleConversation(state, scopeOf(request).membership, request.body.conversationId);
+      // Making the customer write is a reply of sorts: only who may reply there may do it.
+      const conversation = writableConversation(state, scopeOf(request).membership, request.body.conversationId);
       const message = receiveVisitorMessage(state, conversation, request.body.text, request.body.askOperator ?? false);
       return { message: messageJson(message, baseUrl()) };
     },
   );
+
+  app.post<{ Body: { row: Record<string, unknown> } }>(
+    '/api/dev/raw-list-row',
+    {
+      onRequest,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['row'],
+          additionalProperties: false,
+          properties: { row: { type: 'object', maxProperties: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const { projectId } = scopeOf(request).membership;
+      const rows = [...(state.rawListRows.get(projectId) ?? []), request.body.row];
+      state.rawListRows.set(projectId, rows.slice(-MAX_RAW_ROWS));
+      return { ok: true };
+    },
+  );
 }
 
-export function devUserRoutes(app: FastifyInstance, { reseed }: ServerContext): void {
-  app.post('/api/dev/reset', async () => {
+export function devUserRoutes(app: FastifyInstance, { settings, reseed }: ServerContext): void {
+  app.post('/api/dev/reset', { onRequest: requireDevKey(settings.devKey) }, async () => {
     await reseed();
     return { ok: true };
   });

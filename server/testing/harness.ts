@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../app';
+import { DEFAULT_DEV_KEY } from '../settings';
 
 export interface Call {
   token?: string;
@@ -38,6 +39,9 @@ function send(url: string, method: string, headers: Record<string, string>, payl
 }
 
 export const PASSWORD = 'demo1234';
+
+/** Header of the development controls, with the built-in key. */
+export const DEV_HEADERS = { 'x-dev-key': DEFAULT_DEV_KEY };
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'DELETE' | 'OPTIONS';
 

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { type Backend, DEV_HEADERS, startBackend } from '../testing/harness';
+
+let backend: Backend;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  backend = await startBackend({ dev: true, settings: { devKey: 'key-for-tests' } });
+  for (const who of ['demo', 'viewer', 'reader', 'writer']) tokens[who] = await backend.signIn(`${who}@sonvero.dev`);
+});
+afterAll(() => backend.close());
+
+const KEY = { 'x-dev-key': 'key-for-tests' };
+const as = (who: string, headers: Record<string, string> = KEY) => ({ token: tokens[who], project: 'proj-shop', headers });
+
+type List = { conversations: Record<string, unknown>[] };
+
+const CONTROLS: [string, unknown][] = [
+  ['/api/dev/visitor-message', { conversationId: 'conv-shop-anna', text: 'Hello?' }],
+  ['/api/dev/raw-list-row', { row: { id: 'raw-1' } }],
+  ['/api/dev/reset', undefined],
+];
+
+describe('development controls', () => {
+  it.each(CONTROLS)('%s refuses the owner without the key, and with a wrong one', async (url, body) => {
+    for (const headers of [{}, DEV_HEADERS, { 'x-dev-key': 'key-for-test' }]) {
+      const res = await backend.call('POST', url, { ...as('demo', headers), body });
+      expect(res.status).toBe(403);
+      expect(res.body).toEqual({ error: 'Forbidden' });
+    }
+  });
+
+  it.each([
+    ['a viewer', 'viewer', 'conv-shop-anna'],
+    ['a reader', 'reader', 'conv-shop-anna'],
+    ['a member on a channel they only read', 'writer', 'conv-shop-wholesale'],
+  ])('the visitor message refuses %s, even with the key', async (_case, who, conversationId) => {
+    const res = await backend.call('POST', '/api/dev/visitor-message', { ...as(who), body: { conversationId, text: 'Hi' } });
+    expect(res.status).toBe(403);
+    const thread = await backend.call<{ messages: { content: string }[] }>('GET', `/api/conversations/${conversationId}`, as('demo'));
+    expect(thread.body.messages.at(-1)?.content).not.toBe('Hi');
+  });
+
+  it('with the key, the visitor message is written by someone who may reply', async () => {
+    const res = await backend.call<{ message: { role: string; content: string } }>('POST', '/api/dev/visitor-message', {
+      ...as('writer'),
+      body: { conversationId: 'conv-shop-anna', text: 'Are you there?' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.message).toMatchObject({ role: 'user', content: 'Are you there?' });
+  });
+
+  it('a raw row is served as given after the real rows, in its own project only', async () => {
+    const row = { id: 'raw-bad', visitorName: 42, lastMessageText: { text: 'x' }, visitorSource: ['widget'], assigneeName: null };
+    expect((await backend.call('POST', '/api/dev/raw-list-row', { ...as('demo'), body: { row } })).status).toBe(200);
+    for (const query of ['view=all&state=open', 'view=mine&state=closed&leads=with_leads']) {
+      const list = await backend.call<List>('GET', `/api/conversations?${query}`, as('demo'));
+      expect(list.body.conversations.at(-1)).toEqual(row);
+    }
+    const northwind = await backend.call<List>('GET', '/api/conversations?view=all', { ...as('demo'), project: 'proj-northwind' });
+    expect(northwind.body.conversations.some((c) => c.id === 'raw-bad')).toBe(false);
+  });
+
+  it('the reset drops raw rows and keeps the session', async () => {
+    expect((await backend.call('POST', '/api/dev/reset', as('viewer'))).status).toBe(200);
+    const list = await backend.call<List>('GET', '/api/conversations?view=all&state=open', as('demo'));
+    expect(list.status).toBe(200);
+    expect(list.body.conversations.some((c) => c.id === 'raw-bad')).toBe(false);
+  });
+});
