@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
+import { VisitorInfoScreen } from '@/screens/VisitorInfo';
 import { PlaceholderScreen, SettingsPlaceholder } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
@@ -15,7 +16,7 @@ export function BottomTabNavigator() {
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
       <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
       <Stack.Screen name="Chat" component={PlaceholderScreen} />
-      <Stack.Screen name="VisitorInfo" component={PlaceholderScreen} />
+      <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} />
       <Stack.Screen
         name="Settings"
         component={SettingsPlaceholder}
