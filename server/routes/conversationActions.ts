@@ -4,6 +4,7 @@ import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { visibleConversation, writableConversation } from '../domain/access';
 import { assignConversation } from '../domain/assignment';
+import { answerOperatorRequest } from '../domain/conversationUpdates';
 import { idParams } from './schemas';
 
 type IdRoute = { Params: { id: string } };
@@ -26,7 +27,7 @@ export function conversationActionRoutes(app: FastifyInstance, { state }: Server
       const conversation = writableConversation(state, scopeOf(request).membership, request.params.id);
       conversation.status = request.body.status;
       // Nobody waits for an operator in a closed conversation.
-      if (conversation.status === 'closed') conversation.needsOperator = false;
+      if (conversation.status === 'closed') answerOperatorRequest(conversation);
       return { ok: true, status: conversation.status };
     },
   );

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Backend, startBackend } from '../testing/harness';
+import { type Backend, DEV_HEADERS, startBackend } from '../testing/harness';
 
 interface Sent {
   id: string;
@@ -13,7 +13,7 @@ interface Sent {
 
 interface Detail {
   conversation: Record<string, unknown>;
-  messages: { id: string; role: string; content: string; metadata: Record<string, unknown> | null }[];
+  messages: { id: string; role: string; content: string; senderUserId: string | null; metadata: Record<string, unknown> | null }[];
 }
 
 let backend: Backend;
@@ -98,6 +98,57 @@ describe('taking over and handing back', () => {
     expect((await detail('conv-shop-anna')).body.conversation.status).toBe('closed');
     await backend.call('PATCH', '/api/conversations/conv-shop-anna', { ...demo, body: { status: 'active' } });
     expect((await detail('conv-shop-anna')).body.conversation.status).toBe('active');
+  });
+});
+
+describe('answering a call for a human', () => {
+  const conversationId = 'conv-shop-guest';
+  const takeOver = () =>
+    backend.call('POST', '/api/messages/operator', { ...demo, body: { conversationId, content: 'An operator joined the chat.', isSystem: true, kind: 'operator_connect' } });
+  const close = () => backend.call('PATCH', `/api/conversations/${conversationId}`, { ...demo, body: { status: 'closed' } });
+  const handBack = () => backend.call('POST', `/api/conversations/${conversationId}/return-to-ai`, demo);
+  const reopen = () => backend.call('PATCH', `/api/conversations/${conversationId}`, { ...demo, body: { status: 'active' } });
+
+  it.each([
+    ['a take-over', takeOver, handBack],
+    ['a close', close, reopen],
+  ])('%s clears the request, and it stays cleared afterwards', async (_case, answer, undo) => {
+    await backend.call('POST', '/api/dev/visitor-message', { ...demo, headers: DEV_HEADERS, body: { conversationId, text: 'A person, please', askOperator: true } });
+    expect((await detail(conversationId)).body.conversation).toMatchObject({ needsOperator: true, operatorRequestedAt: expect.any(String) });
+
+    expect((await answer()).status).toBe(200);
+    expect((await detail(conversationId)).body.conversation).toMatchObject({ needsOperator: false, operatorRequestedAt: null });
+    expect((await undo()).status).toBe(200);
+    expect((await detail(conversationId)).body.conversation).toMatchObject({ needsOperator: false, operatorRequestedAt: null, operatorActive: false, status: 'active' });
+  });
+});
+
+describe('the thread showcase', () => {
+  let messages: Detail['messages'];
+  const byId = (id: unknown) => messages.find((m) => m.id === id);
+  const quotes = () => messages.filter((m) => m.metadata?.replyTo).map((m) => m.metadata?.replyTo as { messageId: string; role: string; preview: string });
+
+  beforeAll(async () => {
+    messages = (await detail('conv-shop-thread')).body.messages;
+  });
+
+  it('holds a fenced code block', () => {
+    expect(messages.some((m) => m.role === 'assistant' && /\n```\n[\s\S]+\n```\n/.test(m.content))).toBe(true);
+  });
+
+  it('quotes a team message, an AI message and a message that is gone', () => {
+    const targets = quotes().map((q) => {
+      const target = byId(q.messageId);
+      if (!target) return 'gone';
+      expect(q.preview).toBe(target.content.replace(/\s+/g, ' ').trim().slice(0, 140));
+      return target.senderUserId ? 'team' : target.role === 'assistant' ? 'ai' : target.role;
+    });
+    expect(targets).toEqual(['team', 'ai', 'gone']);
+  });
+
+  it('has a voice message whose text is its transcript', () => {
+    const voice = messages.filter((m) => (m.metadata?.attachments as { kind: string }[] | undefined)?.some((a) => a.kind === 'voice'));
+    expect(voice.map((m) => m.content === m.metadata?.transcription)).toEqual([true]);
   });
 });
 

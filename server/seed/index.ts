@@ -13,6 +13,7 @@ import { type ChannelPool, generatedConversations } from './generated';
 import { seededRandom } from './random';
 import { shopEdgeCases } from './shopEdgeCases';
 import { shopShowcase } from './shopShowcase';
+import { shopThread } from './shopThread';
 import { NORTHWIND_POOLS, soloConversations } from './smallProjects';
 import { seedTemplates } from './templates';
 
@@ -40,6 +41,7 @@ export async function buildState(settings: ServerSettings, filesDir: string): Pr
   const seeds = [
     ...shopShowcase(clock, shopFiles),
     ...shopEdgeCases(shopFiles),
+    shopThread(shopFiles),
     ...generatedConversations(clock, random, SHOP, 'shop', SHOP_POOLS, 48),
     ...generatedConversations(clock, random, NORTHWIND, 'nw', NORTHWIND_POOLS, 12),
     ...soloConversations(),
