@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logFailure } from '@/api/failureSummary';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/components/theme';
 import { useLang } from '@/i18n';
@@ -25,8 +26,8 @@ import { useLocalTime } from './useLocalTime';
 import { useVisitorConversation } from './useVisitorConversation';
 import { showsTrafficSource } from './utm';
 
-function open(url: string): void {
-  openUrl(url).catch((error: unknown) => console.warn('Open link error:', error instanceof Error ? error.message : String(error)));
+function openLink(url: string): void {
+  openUrl(url).catch((error: unknown) => logFailure('Open link error:', error, 'warn'));
 }
 
 export function VisitorInfoScreen() {
@@ -67,7 +68,7 @@ export function VisitorInfoScreen() {
     <View testID="visitor-screen" style={styles.screen}>
       <VisitorHeader topInset={insets.top} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <ProfileTop visitor={visitor} onChat={goBack} onCall={phone ? () => open(dialHref(phone)) : null} onEdit={edit.open} />
+        <ProfileTop visitor={visitor} onChat={goBack} onCall={phone ? () => openLink(dialHref(phone)) : null} onEdit={edit.open} />
         <ContactSection visitor={visitor} labels={labels} open={openSections.contact} onToggle={() => toggle('contact')} onEdit={edit.open} />
         <DialogSection
           labels={labels}
@@ -77,7 +78,7 @@ export function VisitorInfoScreen() {
           messageCount={query.data?.messages.length ?? 0}
           open={openSections.dialog}
           onToggle={() => toggle('dialog')}
-          onOpenUrl={open}
+          onOpenUrl={openLink}
         />
         <MainSection
           visitor={visitor}
@@ -86,7 +87,7 @@ export function VisitorInfoScreen() {
           localTime={localTime}
           open={openSections.main}
           onToggle={() => toggle('main')}
-          onOpenUrl={open}
+          onOpenUrl={openLink}
         />
         {showsTrafficSource(visitor, tracking) ? (
           <UtmSection visitor={visitor} tracking={tracking} labels={labels} open={openSections.utm} onToggle={() => toggle('utm')} />

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { logFailure } from '@/api/failureSummary';
 import type { Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { t } from '@/i18n';
@@ -44,7 +45,7 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
       setVisible(false);
       showAlert('', t('visitor.toastSaved'));
     } catch (error) {
-      console.warn('Visitor update failed:', error instanceof Error ? error.message : String(error));
+      logFailure('Visitor update failed:', error, 'warn');
       showAlert(t('common.error'), t('visitor.toastSaveError'));
     } finally {
       busy.current = false;
