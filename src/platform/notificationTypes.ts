@@ -1,0 +1,33 @@
+export type PermissionState = {
+  granted: boolean;
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+};
+
+export type ChannelSpec = {
+  id: string;
+  name: string;
+  importance: 'high' | 'default';
+  /** The default sound, or none. */
+  sound: boolean;
+  /** Wait, vibrate, pause, vibrate... in ms; null for no vibration. */
+  vibrationPattern: number[] | null;
+};
+
+export type LocalNotification = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  sound: boolean;
+  channelId: string;
+};
+
+/** A notification that reached the app while it is in the foreground. */
+export type IncomingNotification = {
+  /** A push of the notification service, as opposed to one this app posted. */
+  remote: boolean;
+  /** The push's own data for a remote one (fields, or JSON text under dataString); null otherwise. */
+  pushData: unknown;
+  data: Record<string, unknown>;
+};
