@@ -6,3 +6,29 @@ export type PushPayload = { pid?: string; cid?: string; k?: string; t?: string; 
 
 /** This device's X25519 pair, both keys base64url text of 32 bytes. */
 export type DeviceKey = { privateKey: string; publicKey: string };
+
+export type MessageMode = 'handoff' | 'all' | 'none';
+
+export type QuietHours = { start: string; end: string };
+
+/** The user's notification preferences; an absent field takes the settings screen's default. */
+export type PushSettings = {
+  messages?: MessageMode;
+  showPreview?: boolean;
+  operatorRequests?: boolean;
+  leads?: boolean;
+  quietHours?: QuietHours | null;
+  timezone?: string | null;
+};
+
+/** The backend's record of this device, kept whole; these are the fields the app reads. */
+export type PushDevice = { settings: PushSettings; hasKey: boolean } & Record<string, unknown>;
+
+export type PushRegistration = {
+  token: string;
+  platform: 'android';
+  publicKey: string | null;
+  locale: string;
+  appVersion?: string;
+  settings: { timezone: string | null; showPreview?: boolean };
+};
