@@ -1,5 +1,9 @@
+import { usePushStore } from './pushStore';
+
 /**
  * The push part of sign-out: forget this device on the backend while the token is still
- * stored and delete the device key pair. Nothing to do until this device registers for pushes.
+ * stored, clear the push items and delete the device key pair.
  */
-export async function pushSignOutStep(): Promise<void> {}
+export async function pushSignOutStep(): Promise<void> {
+  await usePushStore.getState().unregister();
+}
