@@ -46,6 +46,8 @@ export interface State {
   visitorMessageListeners: VisitorMessageListener[];
   /** List rows stored as given by a development control, per project, sent after the real rows. */
   rawListRows: Map<string, Record<string, unknown>[]>;
+  /** Conversations whose next operator message is refused (development control), with the answer to give. */
+  failingSends: Map<string, { status: number; error: string }>;
 }
 
 export function createState(filesDir: string, decoyPassword: PasswordHash): State {
@@ -66,6 +68,7 @@ export function createState(filesDir: string, decoyPassword: PasswordHash): Stat
     decoyPassword,
     visitorMessageListeners: [],
     rawListRows: new Map(),
+    failingSends: new Map(),
   };
 }
 

@@ -18,6 +18,7 @@ type List = { conversations: Record<string, unknown>[] };
 const CONTROLS: [string, unknown][] = [
   ['/api/dev/visitor-message', { conversationId: 'conv-shop-anna', text: 'Hello?' }],
   ['/api/dev/raw-list-row', { row: { id: 'raw-1' } }],
+  ['/api/dev/fail-next-send', { conversationId: 'conv-shop-dmitry' }],
   ['/api/dev/reset', undefined],
 ];
 
@@ -59,6 +60,26 @@ describe('development controls', () => {
     }
     const northwind = await backend.call<List>('GET', '/api/conversations?view=all', { ...as('demo'), project: 'proj-northwind' });
     expect(northwind.body.conversations.some((c) => c.id === 'raw-bad')).toBe(false);
+  });
+
+  it('a failing send answers the error once, stores nothing, and lets a take-over through', async () => {
+    const send = (body: Record<string, unknown>) => backend.call<{ id?: string }>('POST', '/api/messages/operator', { ...as('demo'), body });
+    const thread = async () => (await backend.call<{ messages: { content: string }[] }>('GET', '/api/conversations/conv-shop-dmitry', as('demo'))).body.messages;
+    expect((await backend.call('POST', '/api/dev/fail-next-send', { ...as('viewer'), body: { conversationId: 'conv-shop-dmitry' } })).status).toBe(403);
+    const armed = await backend.call('POST', '/api/dev/fail-next-send', { ...as('demo'), body: { conversationId: 'conv-shop-dmitry', status: 502, error: 'gateway down' } });
+    expect(armed.status).toBe(200);
+    const before = (await thread()).length;
+
+    const notice = await send({ conversationId: 'conv-shop-dmitry', content: 'An operator joined the chat.', isSystem: true, kind: 'operator_connect' });
+    expect(notice.status).toBe(200);
+    const failed = await send({ conversationId: 'conv-shop-dmitry', content: 'This one fails' });
+    expect(failed.status).toBe(502);
+    expect(failed.body).toEqual({ error: 'gateway down' });
+    expect((await thread()).length).toBe(before + 1);
+
+    const next = await send({ conversationId: 'conv-shop-dmitry', content: 'This one goes' });
+    expect(next.status).toBe(200);
+    expect((await thread()).map((m) => m.content).slice(-2)).toEqual(['An operator joined the chat.', 'This one goes']);
   });
 
   it('the reset drops raw rows and keeps the session', async () => {

@@ -58,6 +58,31 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
       return { ok: true };
     },
   );
+
+  app.post<{ Body: { conversationId: string; status?: number; error?: string } }>(
+    '/api/dev/fail-next-send',
+    {
+      onRequest,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['conversationId'],
+          additionalProperties: false,
+          properties: {
+            conversationId: { type: 'string', minLength: 1, maxLength: 200 },
+            status: { type: 'integer', minimum: 400, maximum: 599 },
+            error: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const conversation = writableConversation(state, scopeOf(request).membership, request.body.conversationId);
+      const { status = 500, error = 'Sending failed' } = request.body;
+      state.failingSends.set(conversation.id, { status, error });
+      return { ok: true };
+    },
+  );
 }
 
 export function devUserRoutes(app: FastifyInstance, { settings, reseed }: ServerContext): void {

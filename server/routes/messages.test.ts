@@ -146,6 +146,11 @@ describe('the thread showcase', () => {
     expect(targets).toEqual(['team', 'ai', 'gone']);
   });
 
+  it('has a picture without its size', () => {
+    const images = messages.flatMap((m) => (m.metadata?.attachments as Record<string, unknown>[] | undefined) ?? []).filter((a) => a.kind === 'image');
+    expect(images.map((a) => [a.fileName, a.width, a.height])).toEqual([['wall.png', undefined, undefined]]);
+  });
+
   it('has a voice message whose text is its transcript', () => {
     const voice = messages.filter((m) => (m.metadata?.attachments as { kind: string }[] | undefined)?.some((a) => a.kind === 'voice'));
     expect(voice.map((m) => m.content === m.metadata?.transcription)).toEqual([true]);

@@ -8,7 +8,7 @@ import { COPILOT_ACTIONS } from '../domain/copilot';
 import { deliver } from '../domain/delivery';
 import { resolveAttachments } from '../domain/files';
 import { replyToOf } from '../domain/replyTo';
-import { badRequest, notFound } from '../errors';
+import { badRequest, HttpError, notFound } from '../errors';
 import { messageJson } from '../present/message';
 import type { ComposedWith, Message, MessageMetadata, ReplyTo } from '../records';
 import { messagesOf, newId, type State } from '../store';
@@ -76,6 +76,11 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
       return messageJson(notice, baseUrl());
     }
 
+    const failure = state.failingSends.get(conversation.id);
+    if (failure) {
+      state.failingSends.delete(conversation.id);
+      throw new HttpError(failure.status, failure.error);
+    }
     const content = body.content.trim();
     const attachments = resolveAttachments(state, conversation.projectId, body.attachments ?? []);
     if (!content && attachments.length === 0) throw badRequest('Message is empty');

@@ -66,6 +66,8 @@ const SHOP_FILES = {
     height: 100,
   }),
   storePhoto: () => ({ fileName: 'showroom.png', mimeType: 'image/png', data: productPhoto(320, 240, [38, 131, 235]), width: 320, height: 240 }),
+  // Its size is left out, as some messengers send pictures: the app has to guess the shape.
+  wall: () => ({ fileName: 'wall.png', mimeType: 'image/png', data: productPhoto(300, 400, [180, 160, 140]) }),
   avatar: () => ({ fileName: 'anna.png', mimeType: 'image/png', data: disc(96, [236, 72, 153]), width: 96, height: 96 }),
   voiceTranscribed: () => ({
     fileName: 'voice-1.wav',

@@ -19,7 +19,10 @@ const MOUNTING = [
   'Use the anchors for plasterboard and the screws for brick or concrete.',
 ].join('\n');
 
-/** One thread with every kind of row the chat draws: code, quotes of each side, a lost quote, a voice note said in words. */
+/**
+ * One thread with every kind of row the chat draws: code, quotes of each side, a lost quote,
+ * a voice note said in words, a picture without its size.
+ */
 export function shopThread(files: ShopFiles): ConversationSeed {
   const speech = files.voiceTranscribed;
   const words = 'Hello, is the grey sofa still available? I would like to pick it up on Saturday.';
@@ -47,6 +50,7 @@ export function shopThread(files: ShopFiles): ConversationSeed {
         },
       }),
       visitorSays(HOUR, words, { metadata: { attachments: [speech], transcription: words } }),
+      visitorSays(55, 'This is the wall for the shelf', { metadata: { attachments: [files.wall] } }),
       teamSays(50, 'demo', 'Yes, the grey sofa is available, and Saturday pick-up is fine.', { delivery: 'sent' }),
     ],
   };
