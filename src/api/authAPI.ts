@@ -1,10 +1,20 @@
-import { isAxiosError } from 'axios';
-import type { User } from '@/stores/types';
 import { apiClient } from './client';
 import { API_CONFIG } from './config';
+import { failureSummary } from './failureSummary';
+import { isRecord } from './normalize/fields';
+import { normalizeAuthAnswer, type AuthAnswer } from './normalize/session';
+import { RefusedAuthAnswer } from './refusedAuthAnswer';
 
+export type { AuthAnswer };
 export type Credentials = { email: string; password: string };
-export type AuthAnswer = { token: string; user: User };
+
+
+function sessionFrom(body: unknown): AuthAnswer {
+  const answer = normalizeAuthAnswer(body);
+  if (answer) return answer;
+  const error = isRecord(body) && typeof body.error === 'string' && body.error.trim() !== '' ? body.error : null;
+  throw new RefusedAuthAnswer(error);
+}
 
 const LOGIN_PATH = '/api/auth/mobile-login';
 
@@ -13,18 +23,17 @@ export const authAPI = {
     console.warn('[Auth API] Login request to:', `${API_CONFIG.baseURL}${LOGIN_PATH}`);
     console.warn('[Auth API] Login data:', { email: credentials.email, passwordLength: credentials.password.length });
     try {
-      const response = await apiClient.post<AuthAnswer>(LOGIN_PATH, credentials);
+      const response = await apiClient.post<unknown>(LOGIN_PATH, credentials);
       console.warn('[Auth API] Login success:', response.status);
-      return response.data;
+      return sessionFrom(response.data);
     } catch (error) {
-      if (isAxiosError(error)) console.error('[Auth API] Login error:', error.response?.status, error.response?.data);
-      else console.error('[Auth API] Login error:', error);
+      console.error('[Auth API] Login error:', failureSummary(error));
       throw error;
     }
   },
 
   async signup(fields: Record<string, unknown>): Promise<AuthAnswer> {
-    const response = await apiClient.post<AuthAnswer>('/api/auth/mobile-signup', fields);
-    return response.data;
+    const response = await apiClient.post<unknown>('/api/auth/mobile-signup', fields);
+    return sessionFrom(response.data);
   },
 };

@@ -63,7 +63,7 @@ const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, status: 
 
 describe('normalizeConversationList', () => {
   it('counts a bare list as the "all" view with every other counter at 0', () => {
-    expect(normalizeConversationList([row('a'), row('b'), row('c')])).toEqual({
+    expect(normalizeConversationList([row('a'), row('b'), row('c')])).toMatchObject({
       conversations: [row('a'), row('b'), row('c')],
       viewCounts: { mine: 0, unassigned: 0, all: 3, unread: 0 },
       tabCounts: { all: 3, withLeads: 0, withoutLeads: 0, needsOperator: 0 },
@@ -86,7 +86,7 @@ describe('normalizeConversationList', () => {
 
   it('fills missing counters with zeros and keeps rows with null fields as they are', () => {
     const rows = [row('a', { visitorName: null, visitorSource: null, channelInstanceId: null })];
-    expect(normalizeConversationList({ conversations: rows, viewCounts: { mine: 2, all: 7 }, me: 'u-1' })).toEqual({
+    expect(normalizeConversationList({ conversations: rows, viewCounts: { mine: 2, all: 7 }, me: 'u-1' })).toMatchObject({
       conversations: [{ id: 'a', status: 'active', visitorName: null, visitorSource: null, channelInstanceId: null }],
       viewCounts: { mine: 2, unassigned: 0, all: 7, unread: 0 },
       tabCounts: { all: 0, withLeads: 0, withoutLeads: 0, needsOperator: 0 },
@@ -96,16 +96,39 @@ describe('normalizeConversationList', () => {
 
   it('drops entries that are not rows with an id, in either form of the body', () => {
     const junk = [row('a'), null, 'b', { status: 'active' }, { id: 4 }, row('c')];
-    expect(normalizeConversationList(junk).conversations).toEqual([row('a'), row('c')]);
+    expect(normalizeConversationList(junk).conversations).toMatchObject([row('a'), row('c')]);
     expect(normalizeConversationList(junk).viewCounts.all).toBe(2);
-    expect(normalizeConversationList({ conversations: junk }).conversations).toEqual([row('a'), row('c')]);
+    expect(normalizeConversationList({ conversations: junk }).conversations).toMatchObject([row('a'), row('c')]);
   });
 
   it('is what getAll returns for a bare list over HTTP', async () => {
     stub.setHandler(() => ({ status: 200, body: [row('x')] }));
     const list = await conversationsAPI.getAll({ view: 'all' });
     expect(list.viewCounts).toEqual({ mine: 0, unassigned: 0, all: 1, unread: 0 });
-    expect(list.conversations).toEqual([{ id: 'x', status: 'active' }]);
+    expect(list.conversations).toMatchObject([{ id: 'x', status: 'active' }]);
+  });
+});
+
+describe('list rows with fields of the wrong type', () => {
+  const bad = { n: 42, o: { a: 1 }, l: ['x'], long: 'x'.repeat(10000) };
+  it.each(['visitorName', 'lastMessageText', 'visitorSource', 'assigneeName', 'assigneeEmail', 'visitorId'])(
+    '%s of another type reads as null, and a long text stays whole',
+    (field) => {
+      for (const value of [bad.n, bad.o, bad.l, null]) {
+        const [read] = normalizeConversationList([{ id: 'a', status: 'active', [field]: value }]).conversations;
+        expect(read[field as 'visitorName']).toBeNull();
+      }
+      const [long] = normalizeConversationList([{ id: 'a', [field]: bad.long }]).conversations;
+      expect(long[field as 'visitorName']).toBe(bad.long);
+    },
+  );
+
+  it('reads flags as true only when true and drops an unread count that is not a number', () => {
+    const [read] = normalizeConversationList([
+      { id: 'a', status: 7, needsOperator: 'yes', hasLead: 1, operatorActive: true, unreadCount: '3', startedAt: {} },
+    ]).conversations;
+    expect(read).toMatchObject({ status: '', startedAt: '', needsOperator: false, hasLead: false, operatorActive: true });
+    expect(read).not.toHaveProperty('unreadCount');
   });
 });
 

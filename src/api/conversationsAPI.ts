@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
-import { identifiedRecords } from './identifiedRecords';
 import { apiClient } from './client';
+import { normalizeConversationRow } from './normalize/conversationRow';
+import { recordsOf } from './normalize/fields';
+import { normalizeConversationResponse, normalizeSendAnswer, type SendAnswer } from './normalize/conversationDetail';
 import { seg } from './pathSegment';
 import type {
   Attachment,
   ComposedWith,
   ConversationFilters,
   ConversationList,
-  ConversationListItem,
   ConversationResponse,
   PickedFile,
-  SentMessage,
   TabCounts,
   ViewCounts,
 } from './types';
@@ -49,7 +49,7 @@ const ZERO_TABS: TabCounts = { all: 0, withLeads: 0, withoutLeads: 0, needsOpera
 /** The backend may answer with a bare list of rows, or with the rows and their counters. */
 export function normalizeConversationList(body: unknown): ConversationList {
   if (Array.isArray(body)) {
-    const conversations = identifiedRecords<ConversationListItem>(body);
+    const conversations = recordsOf(body, normalizeConversationRow);
     const n = conversations.length;
     return {
       conversations,
@@ -60,7 +60,7 @@ export function normalizeConversationList(body: unknown): ConversationList {
   }
   const obj = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   return {
-    conversations: identifiedRecords<ConversationListItem>(obj.conversations),
+    conversations: recordsOf(obj.conversations, normalizeConversationRow),
     viewCounts: counters(obj.viewCounts, ZERO_VIEWS),
     tabCounts: counters(obj.tabCounts, ZERO_TABS),
     me: typeof obj.me === 'string' ? obj.me : null,
@@ -94,7 +94,7 @@ export const conversationsAPI = {
   },
 
   async getById(id: string): Promise<ConversationResponse> {
-    return (await apiClient.get<ConversationResponse>(`/api/conversations/${seg(id)}`)).data;
+    return normalizeConversationResponse((await apiClient.get<unknown>(`/api/conversations/${seg(id)}`)).data);
   },
 
   async uploadOperatorAttachment(conversationId: string, file: PickedFile): Promise<Attachment> {
@@ -112,12 +112,12 @@ export const conversationsAPI = {
     attachments?: Attachment[] | null,
     replyToMessageId?: string | null,
     composedWith?: ComposedWith | null,
-  ): Promise<SentMessage> {
+  ): Promise<SendAnswer> {
     const body: Record<string, unknown> = { conversationId, content };
     if (attachments && attachments.length > 0) body.attachments = attachments;
     if (replyToMessageId) body.replyToMessageId = replyToMessageId;
     if (composedWith) body.composedWith = composedWith;
-    return (await apiClient.post<SentMessage>('/api/messages/operator', body)).data;
+    return normalizeSendAnswer((await apiClient.post<unknown>('/api/messages/operator', body)).data);
   },
 
   async updateStatus(id: string, status: 'active' | 'closed'): Promise<void> {

@@ -11,7 +11,7 @@ it('names method, path, status and message of a request failure, without the tok
     config,
   });
   const line = failureSummary(failure);
-  expect(line).toBe('POST /api/messages/operator/upload 413 Request failed with status code 413');
+  expect(line).toBe('POST /api/messages/operator/upload 413 File too large Request failed with status code 413');
   expect(line).not.toContain('secret');
 });
 

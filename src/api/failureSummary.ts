@@ -8,7 +8,7 @@ export function failureSummary(failure: unknown): string {
   if (!isAxiosError(failure)) return failure instanceof Error ? failure.message : String(failure);
   const method = (failure.config?.method ?? '').toUpperCase();
   const path = pathOf(failure.config?.url);
-  const status = failure.response?.status;
+  const status = failure.response ? failure.response.status : 'no response';
   const bodyError = (failure.response?.data as { error?: unknown } | undefined)?.error;
   return [method, path, status, typeof bodyError === 'string' ? bodyError : null, failure.message]
     .filter((part) => part !== undefined && part !== null && part !== '')

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { t } from '@/i18n';
+import { RefusedAuthAnswer } from './refusedAuthAnswer';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -7,6 +8,7 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The text shown on the sign-in path for a failed call. */
 export function handleAPIError(error: unknown): string {
+  if (error instanceof RefusedAuthAnswer) return error.bodyError ?? t('common.unknownError');
   if (!isAxiosError(error)) return t('common.unknownError');
   if (!error.response) return t('errors.network');
   const body = error.response.data as { error?: unknown; message?: unknown } | undefined;

@@ -1,8 +1,11 @@
 import type { Project } from '@/stores/types';
 import { apiClient } from './client';
+import { recordsOf } from './normalize/fields';
+import { normalizeProject } from './normalize/session';
 
 export const projectsAPI = {
-  getAll: async (): Promise<Project[]> => (await apiClient.get<Project[]>('/api/projects')).data,
+  /** The user's projects; entries that are not projects with a text id are dropped. */
+  getAll: async (): Promise<Project[]> => recordsOf((await apiClient.get<unknown>('/api/projects')).data, normalizeProject),
   create: async (fields: Record<string, unknown>): Promise<Project> =>
     (await apiClient.post<Project>('/api/projects', fields)).data,
   getSettings: async (): Promise<unknown> => (await apiClient.get('/api/project/settings')).data,

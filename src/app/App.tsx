@@ -1,6 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AppContent } from './AppContent';
+import { CrashView } from './CrashView';
 import { queryClient } from './queryClient';
 import { wireSession } from './wireSession';
 
@@ -10,7 +12,9 @@ export function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <AppContent />
+        <ErrorBoundary label="[app] render failed:" fallback={(retry) => <CrashView onRetry={retry} />}>
+          <AppContent />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

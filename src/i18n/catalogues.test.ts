@@ -133,7 +133,14 @@ const AREAS: readonly (readonly [area: string, keys: readonly string[]])[] = [
   ]],
 ];
 
-const ALL_KEYS = AREAS.flatMap(([, keys]) => keys);
+const SPEC_KEYS = AREAS.flatMap(([, keys]) => keys);
+
+// Keys the app added beyond the agreed set, by area; each catalogue files them beside their area.
+const ADDED_KEYS: readonly string[] = [
+  'common.crashTitle', 'common.crashBody', 'common.tryAgain',
+];
+
+const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];
 
 const AREA_COUNTS = {
   common: 11, errors: 6, auth: 20, projects: 14, channel: 7, crm: 1, time: 2, dialogs: 18,
@@ -178,23 +185,35 @@ const placeholdersOf = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
 const entries = (lang: LangId) => ALL_KEYS.map((key) => [key, CATALOGUES[lang][key]] as const);
 
 describe('key set', () => {
-  it('the copied list holds 319 distinct keys, each filed under its own area', () => {
-    expect(ALL_KEYS).toHaveLength(319);
-    expect(new Set(ALL_KEYS).size).toBe(319);
+  it('the copied list holds 319 distinct keys, each filed under its own area, and the added keys are new', () => {
+    expect(SPEC_KEYS).toHaveLength(319);
+    expect(new Set(SPEC_KEYS).size).toBe(319);
     expect(AREAS.flatMap(([area, keys]) => keys.filter((key) => !key.startsWith(`${area}.`)))).toEqual([]);
+    expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
   });
 
-  it.each(LANG_IDS)('%s holds exactly the listed keys, in catalogue order', (lang) => {
-    expect(Object.keys(CATALOGUES[lang])).toEqual(ALL_KEYS);
+  it.each(LANG_IDS)('%s holds exactly the listed keys, the agreed ones in catalogue order', (lang) => {
+    const keys = Object.keys(CATALOGUES[lang]);
+    expect([...keys].sort()).toEqual([...ALL_KEYS].sort());
+    expect(keys.filter((key) => SPEC_KEYS.includes(key))).toEqual(SPEC_KEYS);
   });
 
   it.each(LANG_IDS)('%s has the agreed number of entries per area', (lang) => {
     const counts: Record<string, number> = {};
     for (const key of Object.keys(CATALOGUES[lang])) {
+      if (ADDED_KEYS.includes(key)) continue;
       const area = key.split('.')[0];
       counts[area] = (counts[area] ?? 0) + 1;
     }
     expect(counts).toEqual(AREA_COUNTS);
+  });
+
+  it('files each added key next to the other keys of its area', () => {
+    for (const lang of LANG_IDS) {
+      const areas = Object.keys(CATALOGUES[lang]).map((key) => key.split('.')[0]);
+      const runs = areas.filter((area, i) => area !== areas[i - 1]);
+      expect(new Set(runs).size).toBe(runs.length);
+    }
   });
 });
 

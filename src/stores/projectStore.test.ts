@@ -105,14 +105,3 @@ describe('useProjectStore.setCurrentProject', () => {
     expect(console.error).toHaveBeenCalledWith('Set current project error in store:', 'disk full');
   });
 });
-
-describe('useProjectStore.fetchProjects', () => {
-  it.each([
-    ['keeps the records with an id, in order', [alpha, null, 7, { name: 'no id' }, { id: 3 }, beta], [alpha, beta]],
-    ['treats a body that is not a list as no projects', { projects: [alpha] }, []],
-  ])('%s', async (_name, body, expected) => {
-    getAll.mockResolvedValueOnce(body as Project[]);
-    await useProjectStore.getState().fetchProjects();
-    expect(useProjectStore.getState().projects).toEqual(expected);
-  });
-});

@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { identifiedRecords } from '@/api/identifiedRecords';
 import { projectsAPI } from '@/api/projectsAPI';
 import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
 import type { Project } from './types';
@@ -29,7 +28,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   async fetchProjects() {
     try {
       const projects = await projectsAPI.getAll();
-      set({ projects: identifiedRecords<Project>(projects) });
+      set({ projects });
     } catch (error) {
       logFailure('Fetch projects error:', error);
       set({ projects: [] });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import type { ChannelInstance, ConversationListItem, ConversationView } from '@/api/types';
 import { ConversationCard } from '@/components/ConversationCard';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { colors } from '@/components/theme';
 import { DialogsEmpty } from './DialogsEmpty';
 
@@ -17,6 +18,8 @@ type Props = {
 };
 
 const keyOf = (c: ConversationListItem) => c.id;
+// A row that cannot be drawn hides only itself.
+const noRow = () => null;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -26,12 +29,14 @@ export function DialogsList({ conversations, channelsById, meId, view, onOpen, r
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
   const renderItem = useCallback<ListRenderItem<ConversationListItem>>(
     ({ item }) => (
-      <ConversationCard
-        conversation={item}
-        channel={item.channelInstanceId ? channelsById.get(item.channelInstanceId) : undefined}
-        meId={meId}
-        onPress={onOpen}
-      />
+      <ErrorBoundary label="[list] row render failed:" fallback={noRow}>
+        <ConversationCard
+          conversation={item}
+          channel={item.channelInstanceId ? channelsById.get(item.channelInstanceId) : undefined}
+          meId={meId}
+          onPress={onOpen}
+        />
+      </ErrorBoundary>
     ),
     [channelsById, meId, onOpen],
   );

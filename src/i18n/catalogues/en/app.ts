@@ -12,6 +12,9 @@ export const enApp: Record<AppKey, string> = {
   'common.refresh': 'Refresh',
   'common.settings': 'Settings',
   'common.unknownError': 'Something went wrong',
+  'common.crashTitle': 'Something went wrong',
+  'common.crashBody': 'The app ran into a problem and could not show this screen. Try again, or sign out and sign in again.',
+  'common.tryAgain': 'Try again',
 
   'errors.network': 'Network error. Check your internet connection.',
   'errors.invalidCredentials': 'Wrong email or password',

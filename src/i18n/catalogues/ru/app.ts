@@ -10,6 +10,9 @@ export const ruApp = {
   'common.refresh': 'Обновить',
   'common.settings': 'Настройки',
   'common.unknownError': 'Что-то пошло не так',
+  'common.crashTitle': 'Что-то пошло не так',
+  'common.crashBody': 'Приложение не смогло показать этот экран. Попробуйте ещё раз или выйдите и войдите снова.',
+  'common.tryAgain': 'Попробовать ещё раз',
 
   'errors.network': 'Ошибка сети. Проверьте подключение к интернету.',
   'errors.invalidCredentials': 'Неверная почта или пароль',

@@ -12,6 +12,9 @@ export const trApp: Record<AppKey, string> = {
   'common.refresh': 'Yenile',
   'common.settings': 'Ayarlar',
   'common.unknownError': 'Bir şeyler ters gitti',
+  'common.crashTitle': 'Bir şeyler ters gitti',
+  'common.crashBody': 'Uygulama bu ekranı gösteremedi. Yeniden deneyin ya da çıkış yapıp tekrar giriş yapın.',
+  'common.tryAgain': 'Yeniden dene',
 
   'errors.network': 'Ağ hatası. İnternet bağlantınızı kontrol edin.',
   'errors.invalidCredentials': 'E-posta veya şifre hatalı',

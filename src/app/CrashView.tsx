@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { SonveroLogo } from '@/components/SonveroLogo';
+import { colors, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
+import { useAuthStore } from '@/stores/authStore';
+
+/** What the root shows when a screen cannot be drawn: a way back in, never a blank page. */
+export function CrashView({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const signOut = () => {
+    void useAuthStore.getState().logout().catch(() => undefined).finally(onRetry);
+  };
+  return (
+    <View style={styles.page} testID="crash-view">
+      <SonveroLogo width={140} />
+      <Text style={styles.title}>{t('common.crashTitle')}</Text>
+      <Text style={styles.body}>{t('common.crashBody')}</Text>
+      <View style={styles.actions}>
+        <Button title={t('common.tryAgain')} onPress={onRetry} testID="crash-retry" />
+        {signedIn ? (
+          <Button title={t('settings.logout')} variant="secondary" onPress={signOut} testID="crash-sign-out" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen, backgroundColor: colors.canvas },
+  title: { marginTop: 32, fontSize: 20, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
+  body: { marginTop: 8, fontSize: 15, color: colors.slate, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: 32, gap: spacing.fieldGap },
+});
