@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { bubblePath } from './channels/bubblePath';
+import { LOGO_BOX, MARK_BOX, MARK_BUBBLES } from './logoMark';
 import { colors } from './theme';
 
 type Props = {
@@ -10,11 +11,7 @@ type Props = {
   markOnly?: boolean;
 };
 
-const FULL = { x: 0, y: 0, w: 1474, h: 512 };
-const MARK = { x: 60, y: 94, w: 392, h: 323 };
-
-const SMALL_BUBBLE = bubblePath(60, 233, 184, 84, 12, 'bottomLeft');
-const LARGE_BUBBLE = bubblePath(172, 94, 280, 140, 12, 'bottomRight');
+const BUBBLES = MARK_BUBBLES.map((b) => ({ ...b, d: bubblePath(b.x, b.y, b.size, b.r, b.tailR, b.tail) }));
 
 // "Sonvero" as strokes of one weight: cap height 178 (166..344), x-height 128.
 const STROKE = 30;
@@ -29,7 +26,7 @@ const WORD_STROKES = [
 const WORD_FILLS = ['M918 216H950L975 300L1000 216H1032L992 344H958Z'];
 
 export function SonveroLogo({ width = 160, variant = 'color', markOnly = false }: Props) {
-  const box = markOnly ? MARK : FULL;
+  const box = markOnly ? MARK_BOX : LOGO_BOX;
   const height = (width * box.h) / box.w;
   const ink = variant === 'onDark' ? colors.white : colors.logoInk;
   return (
@@ -41,8 +38,9 @@ export function SonveroLogo({ width = 160, variant = 'color', markOnly = false }
       style={{ width, height }}
     >
       <Svg width={width} height={height} viewBox={`${box.x} ${box.y} ${box.w} ${box.h}`}>
-        <Path d={SMALL_BUBBLE} fill={colors.primary} />
-        <Path d={LARGE_BUBBLE} fill={colors.logoBubble} fillOpacity={0.4} />
+        {BUBBLES.map((b) => (
+          <Path key={b.d} d={b.d} fill={b.fill} fillOpacity={b.opacity} />
+        ))}
         {markOnly ? null : (
           <G>
             {WORD_STROKES.map((d) => (
