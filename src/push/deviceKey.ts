@@ -1,3 +1,4 @@
+import { logFailure } from '@/api/failureSummary';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 import { b64urlDecode, b64urlEncode, publicKeyFor } from './envelope';
@@ -19,16 +20,12 @@ function parsePair(text: string | null): DeviceKey | null {
   }
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The stored pair, or null when there is none or it cannot be read. Safe in the background task. */
 export async function loadDeviceKey(): Promise<DeviceKey | null> {
   try {
     return parsePair(await secureStore.get(DEVICE_KEY_ITEM));
   } catch (error) {
-    console.warn('[push] device key read failed:', messageOf(error));
+    logFailure('[push] device key read failed:', error, 'warn');
     return null;
   }
 }

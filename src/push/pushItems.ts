@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '@/api/config';
+import { logFailure } from '@/api/failureSummary';
 import { kvStore } from '@/platform/kvStore';
 
 // Readers log and answer nothing; writers pass the failure on to the action that called them.
@@ -7,7 +8,7 @@ async function read(key: string): Promise<string | null> {
   try {
     return await kvStore.get(key);
   } catch (error) {
-    console.warn(`[push] reading ${key} failed:`, error instanceof Error ? error.message : String(error));
+    logFailure(`[push] reading ${key} failed:`, error, 'warn');
     return null;
   }
 }
