@@ -67,7 +67,7 @@ export function VisitorInfoScreen() {
   return (
     <View testID="visitor-screen" style={styles.screen}>
       <VisitorHeader topInset={insets.top} onBack={goBack} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView testID="visitor-scroll" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <ProfileTop visitor={visitor} onChat={goBack} onCall={phone ? () => openLink(dialHref(phone)) : null} onEdit={edit.open} />
         <ContactSection visitor={visitor} labels={labels} open={openSections.contact} onToggle={() => toggle('contact')} onEdit={edit.open} />
         <DialogSection

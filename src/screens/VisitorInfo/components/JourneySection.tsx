@@ -14,7 +14,7 @@ export function JourneySection({ journey, labels, open, onToggle }: Props) {
   return (
     <Section id="journey" title={labels.sectionJourney} open={open} onToggle={onToggle}>
       {items.length === 0 ? <Note testID="visitor-journey-empty" text={labels.journeyEmpty} /> : null}
-      {items.map((item) =>
+      {items.map((item, i) =>
         item.kind === 'day' ? (
           <Text key={item.key} testID="visitor-journey-day" style={styles.day}>
             {item.label}
@@ -23,7 +23,7 @@ export function JourneySection({ journey, labels, open, onToggle }: Props) {
           <View key={item.key} testID="visitor-journey-event" style={styles.event}>
             <View style={styles.rail}>
               <View style={styles.dot} />
-              <View style={styles.line} />
+              {items[i + 1]?.kind === 'event' ? <View style={styles.line} /> : null}
             </View>
             <View style={styles.texts}>
               <Text style={styles.time}>{item.time}</Text>
