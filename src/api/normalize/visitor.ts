@@ -1,9 +1,5 @@
 import type { JourneyEvent, Visitor, VisitorMetadata, VisitorTracking } from '@/api/types';
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { finiteNumber, isRecord, optionalTexts, recordsOf, textOr, type Json } from './fields';
 
 const TEXT_FIELDS = [
   'name', 'email', 'phone', 'company', 'telegramUsername', 'shortId', 'avatarUrl', 'source',
@@ -25,27 +21,25 @@ function texts<K extends string>(value: unknown, keys: readonly K[]): Partial<Re
   return out;
 }
 
-function journeyEvent(value: unknown): JourneyEvent | null {
+function journeyEvent(value: Json): JourneyEvent | null {
+  const ts = finiteNumber(value.ts);
   // Without a time an event has no place on the timeline.
-  if (!isRecord(value) || typeof value.ts !== 'number' || !Number.isFinite(value.ts)) return null;
-  const event: JourneyEvent = { ts: value.ts, type: typeof value.type === 'string' ? value.type : '' };
+  if (ts === undefined) return null;
+  const event: JourneyEvent = { ts, type: textOr(value.type, '') };
   if (typeof value.path === 'string') event.path = value.path;
   return event;
 }
 
 /** The widget's block, each member kept only with the type it should have. */
-export function normalizeTracking(value: unknown): VisitorTracking | undefined {
+function normalizeTracking(value: unknown): VisitorTracking | undefined {
   if (!isRecord(value)) return undefined;
   const tracking: VisitorTracking = {};
   const geo = texts(value.geo, ['city', 'country', 'countryCode']);
   if (geo) tracking.geo = geo;
   if (typeof value.timezone === 'string' && value.timezone.trim()) tracking.timezone = value.timezone;
-  if (Array.isArray(value.languages)) {
-    tracking.languages = value.languages.filter((tag): tag is string => typeof tag === 'string');
-  }
-  if (Array.isArray(value.journey)) {
-    tracking.journey = value.journey.map(journeyEvent).filter((e): e is JourneyEvent => e !== null);
-  }
+  const languages = optionalTexts(value.languages);
+  if (languages) tracking.languages = languages;
+  if (Array.isArray(value.journey)) tracking.journey = recordsOf(value.journey, journeyEvent);
   const embed = texts(value.embed, ['parentUrl', 'referrer']);
   if (embed) tracking.embed = embed;
   const client = texts(value.client, ['browser', 'os']);

@@ -1,8 +1,6 @@
+import { isRecord } from '@/api/normalize/fields';
 import type { AvitoItem } from '@/api/types';
 import { safeHttpUrl } from './safeHttpUrl';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whole roubles with blanks between thousands: 1234567.4 is "1 234 567 ₽"; text is kept as written. */
 export function formatPrice(value: unknown): string | null {
