@@ -59,3 +59,23 @@ export const spacing = {
   screen: 24,
   fieldGap: 16,
 } as const;
+
+/** The composer's bars. */
+export const composerColors = {
+  aiBarBg: '#EFF6FF',
+  aiBarIcon: '#3B82F6',
+  copilotBarBg: '#F5F3FF',
+  copilotIcon: '#7C3AED',
+} as const;
+
+/** Attachments inside bubbles: accents on light bubbles, light marks on the blue team ones. */
+export const attachmentColors = {
+  accent: '#3B82F6',
+  time: '#374151',
+  track: '#CBD5E1',
+  onTeam: '#FFFFFF',
+  onTeamMuted: 'rgba(255, 255, 255, 0.75)',
+  onTeamTrack: 'rgba(255, 255, 255, 0.35)',
+  videoTile: '#111827',
+  viewerBackdrop: 'rgba(0, 0, 0, 0.92)',
+} as const;

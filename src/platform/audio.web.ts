@@ -21,6 +21,8 @@ function createPlayback(url: string): { audio: HTMLAudioElement; controls: Playb
       audio.currentTime = to;
     },
     setRate: (rate) => {
+      // A reload resets the rate to the default one, so both are set.
+      audio.defaultPlaybackRate = rate;
       audio.playbackRate = rate;
     },
     duration: () => seconds(audio.duration),

@@ -1,5 +1,13 @@
-import { View } from 'react-native';
-import type { MessageMetadata } from '@/api/types';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Attachment, MessageMetadata } from '@/api/types';
+import { useT } from '@/i18n';
+import { MediaViewer } from './MediaViewer';
+import { FileRow, ImageTile, VideoTile } from './MediaTiles';
+import { attachmentTone } from './tone';
+import { TranscribeButton } from './TranscribeButton';
+import { VoicePlayer } from './VoicePlayer';
 
 export type MessageAttachmentsViewProps = {
   metadata: MessageMetadata | null | undefined;
@@ -9,6 +17,44 @@ export type MessageAttachmentsViewProps = {
   messageId?: string;
 };
 
-export function MessageAttachmentsView(_props: MessageAttachmentsViewProps) {
-  return <View />;
+const isVoice = (a: Attachment) => a.kind === 'voice' || a.kind === 'audio';
+
+/** Images, voice, videos and files of one bubble, then its transcript or the button that asks for one. */
+export function MessageAttachmentsView({ metadata, isVisitor, messageId }: MessageAttachmentsViewProps) {
+  const t = useT();
+  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
+  const [received, setReceived] = useState<string | null>(null);
+  const attachments = metadata?.attachments ?? [];
+  if (attachments.length === 0 && !metadata?.transcription) return null;
+
+  const transcript = metadata?.transcription || received;
+  const { secondary } = attachmentTone(isVisitor);
+
+  const tile = (attachment: Attachment) => {
+    if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={setViewerUrl} />;
+    if (isVoice(attachment)) return <VoicePlayer url={attachment.url} isVisitor={isVisitor} />;
+    if (attachment.kind === 'video') return <VideoTile attachment={attachment} />;
+    return <FileRow attachment={attachment} isVisitor={isVisitor} />;
+  };
+
+  return (
+    <View style={styles.block}>
+      {attachments.map((attachment, index) => (
+        <View key={`${attachment.id}-${index}`}>{tile(attachment)}</View>
+      ))}
+      {transcript ? (
+        <Text testID="transcript" style={[styles.transcript, { color: secondary }]}>
+          {`${t('chat.transcribed')}: ${transcript}`}
+        </Text>
+      ) : attachments.some(isVoice) && messageId ? (
+        <TranscribeButton messageId={messageId} isVisitor={isVisitor} onDone={setReceived} />
+      ) : null}
+      <MediaViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  block: { gap: 8, marginTop: 4 },
+  transcript: { fontSize: 13, fontStyle: 'italic' },
+});

@@ -1,0 +1,8 @@
+import { attachmentColors, colors } from '@/components/theme';
+
+/** Light bubbles (visitor, AI) get blue marks and grey texts; the blue team bubbles white ones. */
+export function attachmentTone(isVisitor: boolean): { accent: string; secondary: string } {
+  return isVisitor
+    ? { accent: attachmentColors.accent, secondary: colors.pebble }
+    : { accent: attachmentColors.onTeam, secondary: attachmentColors.onTeamMuted };
+}
