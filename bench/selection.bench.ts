@@ -67,6 +67,28 @@ function stats(times: number[]): string {
   return `median ${f(median)} ms  min ${f(sorted[0])} ms  max ${f(sorted[sorted.length - 1])} ms`;
 }
 
+function median(times: number[]): number {
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+// The least any first load must do: read each time once with the engine's own parser and sort the numbers.
+function baseline(list: () => ConversationList, runs: number): number[] {
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    const input = list().conversations;
+    const t0 = performance.now();
+    const keys = new Float64Array(input.length);
+    for (let i = 0; i < input.length; i++) {
+      const row = input[i];
+      const last = row.lastMessageAt ? Date.parse(row.lastMessageAt) : NaN;
+      keys[i] = Number.isNaN(last) ? Date.parse(row.startedAt) || 0 : last;
+    }
+    keys.sort();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
 function time(list: () => ConversationList, channel: string | null, runs: number): number[] {
   const times: number[] = [];
   for (let r = 0; r < runs; r++) {
@@ -85,9 +107,17 @@ const freshRows = () => listOf(rows.map((row) => ({ ...row })));
 // Warm-up lets the JIT settle, as it has in an app that has been open a while.
 time(() => polled, null, 20);
 
+time(freshRows, null, 5);
+baseline(freshRows, 5);
+
+const base = baseline(freshRows, COLD_RUNS);
+const samePoll = time(() => polled, null, RUNS);
+const firstLoad = time(freshRows, null, COLD_RUNS);
+const ratio = (times: number[]) => `${(median(times) / median(base)).toFixed(2)}×`;
+
 console.log(`selectConversations over ${COUNT} conversations (${CHANNELS.length - 1} channels, some undated)`);
-console.log(`  same rows, all channels   (${RUNS} runs): ${stats(time(() => polled, null, RUNS))}`);
+console.log(`  baseline: Date.parse + sort (${COLD_RUNS} runs):  ${stats(base)}`);
+console.log(`  same rows, all channels   (${RUNS} runs): ${stats(samePoll)}  = ${ratio(samePoll)} baseline (goal ≤ 1×)`);
 console.log(`  same rows, one channel    (${RUNS} runs): ${stats(time(() => polled, 'wa-1', RUNS))}`);
-console.log(`  new rows, all channels    (${COLD_RUNS} runs):  ${stats(time(freshRows, null, COLD_RUNS))}`);
+console.log(`  new rows, all channels    (${COLD_RUNS} runs):  ${stats(firstLoad)}  = ${ratio(firstLoad)} baseline (goal ≤ 2×)`);
 console.log(`  new rows, one channel     (${COLD_RUNS} runs):  ${stats(time(freshRows, 'wa-1', COLD_RUNS))}`);
-console.log('  target: median ≤ 2 ms for the same rows (a poll or a channel change on cached data)');

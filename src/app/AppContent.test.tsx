@@ -75,11 +75,10 @@ it('without a stored project: the skeleton until the list arrives, then the pick
 
   const only = [{ id: 'p1', name: 'Only', createdAt: '2024-05-01T10:00:00Z' }];
   await act(async () => resolveProjects(only));
-  // The picker loads the list once more when it shows.
-  await screen.findByTestId('projects-loading');
-  await act(async () => resolveProjects(only));
 
+  // The picker shows the list the start-up check loaded: one request per sign-in.
   expect(await screen.findByText('Only')).toBeTruthy();
+  expect(mockPending).toHaveLength(0);
   expect(useProjectStore.getState().hasSelectedProject).toBe(false);
   expect(screen.queryByTestId('dialogs-stub')).toBeNull();
 });

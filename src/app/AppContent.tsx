@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { useI18nStore } from '@/i18n';
 import { navigationRef } from '@/push/navigationRef';
+import { PushConsentSheet } from '@/push/PushConsentSheet';
 import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
 import { LoginScreen } from '@/screens/Login';
 import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
@@ -46,6 +47,7 @@ export function AppContent() {
         <NavigationContainer ref={navigationRef}>
           <BottomTabNavigator />
         </NavigationContainer>
+        <PushConsentSheet />
       </KeyboardProvider>
     );
   }

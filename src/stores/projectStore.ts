@@ -10,6 +10,8 @@ type ProjectState = {
   projects: Project[];
   hasSelectedProject: boolean;
   isLoading: boolean;
+  /** When the list last arrived (ms since the epoch), 0 before that. */
+  projectsFetchedAt: number;
   fetchProjects: () => Promise<void>;
   setCurrentProject: (project: Project) => Promise<void>;
   clearCurrentProject: () => Promise<void>;
@@ -24,14 +26,15 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   projects: [],
   hasSelectedProject: false,
   isLoading: true,
+  projectsFetchedAt: 0,
 
   async fetchProjects() {
     try {
       const projects = await projectsAPI.getAll();
-      set({ projects });
+      set({ projects, projectsFetchedAt: Date.now() });
     } catch (error) {
       logFailure('Fetch projects error:', error);
-      set({ projects: [] });
+      set({ projects: [], projectsFetchedAt: 0 });
     }
   },
 

@@ -44,6 +44,30 @@ describe('parseApiDate', () => {
     );
   });
 
+  it('reads the common forms with their zone, or as the blank and "T" forms read without one', () => {
+    const part = (n: number, width = 2) => String(n).padStart(width, '0');
+    const fields = fc.record({
+      y: fc.integer({ min: 100, max: 9999 }), mo: fc.integer({ min: 1, max: 12 }), d: fc.integer({ min: 1, max: 28 }),
+      h: fc.integer({ min: 0, max: 23 }), mi: fc.integer({ min: 0, max: 59 }), s: fc.integer({ min: 0, max: 59 }),
+      ms: fc.option(fc.integer({ min: 0, max: 999 })),
+      zone: fc.oneof(fc.constant('Z'), fc.constant(''), fc.tuple(fc.constantFrom('+', '-'), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))),
+      sep: fc.constantFrom('T', ' '),
+    });
+    fc.assert(
+      fc.property(fields, ({ y, mo, d, h, mi, s: sec, ms, zone, sep }) => {
+        const fraction = ms === null ? '' : `.${part(ms, 3)}`;
+        const zoneText = typeof zone === 'string' ? zone : `${zone[0]}${part(zone[1])}:${part(zone[2])}`;
+        const text = `${part(y, 4)}-${part(mo)}-${part(d)}${sep}${part(h)}:${part(mi)}:${part(sec)}${fraction}${zoneText}`;
+        const wall = Date.UTC(y, mo - 1, d, h, mi, sec, ms ?? 0);
+        const expected =
+          typeof zone !== 'string' ? wall - (zone[0] === '-' ? -1 : 1) * (zone[1] * 60 + zone[2]) * 60_000
+          : zone === '' && sep === 'T' ? new Date(y, mo - 1, d, h, mi, sec, ms ?? 0).getTime()
+          : wall;
+        expect(parseApiDate(text)?.getTime()).toBe(expected);
+      }),
+    );
+  });
+
   it('returns a valid Date object as it is', () => {
     const date = new Date(Date.UTC(2024, 4, 1));
     expect(parseApiDate(date)).toBe(date);

@@ -48,22 +48,50 @@ function digits(text: string, from: number, count: number): number {
   return value;
 }
 
-// The form nearly every backend time takes ("2024-05-01T10:00:00Z", with or without
-// milliseconds), read without a regular expression: the list parses thousands at once.
-function parseCanonicalUtc(text: string): Date | null | undefined {
+// The forms nearly every backend time takes, read without a regular expression: the list
+// parses thousands at once. "YYYY-MM-DD", "T" or a blank, "HH:MM:SS", an optional ".fff",
+// then "Z", "+HH:MM", "-HH:MM" or no zone. Anything else takes the general way below.
+// Without a zone, "T" means local time and a blank means UTC, as the general way reads them.
+function parseCommon(text: string): number | null | undefined {
   const n = text.length;
-  if ((n !== 20 && n !== 24) || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
-  if (text[13] !== ':' || text[16] !== ':' || text[n - 1] !== 'Z' || (n === 24 && text[19] !== '.')) return undefined;
+  if (n < 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return undefined;
+  const sep = text[10];
+  if (sep !== 'T' && sep !== ' ') return undefined;
+  let i = 19;
+  let ms = 0;
+  if (text[i] === '.') {
+    ms = digits(text, 20, 3);
+    if (ms < 0 || (n > 23 && text.charCodeAt(23) >= ZERO && text.charCodeAt(23) <= ZERO + 9)) return undefined;
+    i = 23;
+  }
   const y = digits(text, 0, 4);
   const mo = digits(text, 5, 2);
   const d = digits(text, 8, 2);
   const h = digits(text, 11, 2);
   const mi = digits(text, 14, 2);
-  const s = digits(text, 17, 2);
-  const ms = n === 24 ? digits(text, 20, 3) : 0;
-  if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0) return undefined;
-  if (!validDate(y, mo, d) || h > 23 || mi > 59 || s > 59) return null;
-  return new Date(utc(y, mo, d, h, mi, s, ms));
+  const sec = digits(text, 17, 2);
+  if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || sec < 0) return undefined;
+  let offsetMinutes: number | null = null;
+  if (i === n) {
+    if (sep === 'T') {
+      if (!validDate(y, mo, d) || h > 23 || mi > 59 || sec > 59) return null;
+      const time = local(y, mo, d, h, mi, sec, ms);
+      return Number.isNaN(time) ? null : time;
+    }
+    offsetMinutes = 0;
+  } else if (i === n - 1 && text[i] === 'Z') {
+    offsetMinutes = 0;
+  } else if (i === n - 6 && (text[i] === '+' || text[i] === '-') && text[i + 3] === ':') {
+    const oh = digits(text, i + 1, 2);
+    const om = digits(text, i + 4, 2);
+    if (oh < 0 || om < 0) return undefined;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (text[i] === '-' ? -1 : 1) * (oh * 60 + om);
+  } else {
+    return undefined;
+  }
+  if (!validDate(y, mo, d) || h > 23 || mi > 59 || sec > 59) return null;
+  return utc(y, mo, d, h, mi, sec, ms) - offsetMinutes * 60_000;
 }
 
 function parseIso(text: string): Date | null {
@@ -109,15 +137,24 @@ function normaliseLoose(text: string): string {
 }
 
 export function parseApiDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '') return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  const time = parseApiTime(value);
+  return time === null ? null : new Date(time);
+}
+
+/** The same reading as `parseApiDate`, as milliseconds since the epoch, without making a Date. */
+export function parseApiTime(value: DateInput): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
   if (typeof value === 'number') {
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? null : date;
+    const time = new Date(value).getTime();
+    return Number.isNaN(time) ? null : time;
   }
-  const text = String(value).trim();
-  if (!text) return null;
-  const canonical = parseCanonicalUtc(text);
-  if (canonical !== undefined) return canonical;
-  return parseIso(text) ?? parseIso(normaliseLoose(text));
+  const text = typeof value === 'string' ? value : String(value);
+  const common = parseCommon(text);
+  if (common !== undefined) return common;
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  const date = parseIso(trimmed) ?? parseIso(normaliseLoose(trimmed));
+  return date ? date.getTime() : null;
 }

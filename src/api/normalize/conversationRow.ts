@@ -18,6 +18,9 @@ const NULLABLE_TEXTS = [
 
 const FLAGS = ['needsOperator', 'operatorActive', 'hasLead', 'hasNegativeFeedback'] as const;
 
+/** Every field a normalised row has; all are plain values, so rows compare field by field. */
+export const ROW_FIELDS = ['id', 'status', 'startedAt', 'lastMessageRole', ...NULLABLE_TEXTS, ...FLAGS, 'unreadCount'] as const;
+
 /** One list row with every field of its own type; a row without a text id is dropped. */
 export function normalizeConversationRow(raw: Json): ConversationListItem | null {
   if (typeof raw.id !== 'string') return null;

@@ -1,10 +1,9 @@
 import type { ConversationList, ConversationListItem } from '@/api/types';
-import { parseApiDate } from '@/utils/parseApiDate';
+import { parseApiTime } from '@/utils/parseApiDate';
 
 /** Milliseconds of the last message, else of the start, else 0. */
 export function conversationSortKey(item: Pick<ConversationListItem, 'lastMessageAt' | 'startedAt'>): number {
-  const date = parseApiDate(item.lastMessageAt) ?? parseApiDate(item.startedAt);
-  return date ? date.getTime() : 0;
+  return parseApiTime(item.lastMessageAt) ?? parseApiTime(item.startedAt) ?? 0;
 }
 
 type CachedKey = { last: unknown; started: unknown; key: number };

@@ -1,5 +1,13 @@
 import { replaceEqualDeep } from '@tanstack/react-query';
+import { ROW_FIELDS } from '@/api/normalize/conversationRow';
 import type { ConversationList, ConversationListItem } from '@/api/types';
+
+// Rows are read into flat records of plain values, so a field-by-field check is exact and
+// far cheaper than a deep comparison on every poll.
+function sameRow(a: ConversationListItem, b: ConversationListItem): boolean {
+  for (const field of ROW_FIELDS) if (a[field] !== b[field]) return false;
+  return true;
+}
 
 function isList(value: unknown): value is ConversationList {
   return typeof value === 'object' && value !== null && Array.isArray((value as ConversationList).conversations);
@@ -13,10 +21,11 @@ function isList(value: unknown): value is ConversationList {
  */
 export function shareRowsById(previous: unknown, next: unknown): unknown {
   if (!isList(previous) || !isList(next)) return replaceEqualDeep(previous, next);
-  const before = new Map<string, ConversationListItem>(previous.conversations.map((row) => [row.id, row]));
+  const before = new Map<string, ConversationListItem>();
+  for (const row of previous.conversations) before.set(row.id, row);
   const conversations = next.conversations.map((row) => {
     const earlier = before.get(row.id);
-    return earlier ? replaceEqualDeep(earlier, row) : row;
+    return earlier && sameRow(earlier, row) ? earlier : row;
   });
   const viewCounts = replaceEqualDeep(previous.viewCounts, next.viewCounts);
   const tabCounts = replaceEqualDeep(previous.tabCounts, next.tabCounts);

@@ -4,12 +4,17 @@ import { useProjectStore } from '@/stores/projectStore';
 // fetchProjects never fails: a failed load leaves an empty list.
 const fetchList = () => useProjectStore.getState().fetchProjects();
 
+// The start-up check after a sign-in has just loaded the list; the picker it leads to uses that one.
+const JUST_LOADED_MS = 10000;
+const justLoaded = () => Date.now() - useProjectStore.getState().projectsFetchedAt < JUST_LOADED_MS;
+
 /** Loads the project list when the picker shows and on refresh; the busy flag is the picker's own. */
 export function useProjectList() {
   const projects = useProjectStore((s) => s.projects);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(() => !justLoaded());
 
   useEffect(() => {
+    if (justLoaded()) return;
     let shown = true;
     void fetchList().then(() => {
       if (shown) setLoading(false);
