@@ -1,18 +1,10 @@
 /** @jest-environment node */
 import { apiClient } from './client';
 import { createOutboundContact, fetchMessengerConnected } from './outbound';
-import { startHttpStub, type HttpStub, type StubHandler } from '@/testing/httpStub';
+import { useBackendStub } from '@/testing/backendStub';
+import { startHttpStub, type StubHandler } from '@/testing/httpStub';
 
-let stub: HttpStub;
-
-beforeAll(async () => {
-  stub = await startHttpStub();
-  apiClient.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-});
+const backend = useBackendStub();
 
 const statuses =
   (byPath: Record<string, { status: number; body?: unknown }>): StubHandler =>
@@ -21,7 +13,7 @@ const statuses =
 
 describe('fetchMessengerConnected', () => {
   it('asks all three messengers and counts a failed one as not connected', async () => {
-    stub.setHandler(
+    backend.stub.setHandler(
       statuses({
         '/api/integrations/whatsapp/status': { status: 500, body: { error: 'boom' } },
         '/api/integrations/telegram-user/status': { status: 200, body: { connected: true } },
@@ -29,7 +21,7 @@ describe('fetchMessengerConnected', () => {
       }),
     );
     await expect(fetchMessengerConnected()).resolves.toEqual({ whatsapp: false, telegram_user: true, max: true });
-    expect(stub.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+    expect(backend.stub.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET /api/integrations/max/status',
       'GET /api/integrations/telegram-user/status',
       'GET /api/integrations/whatsapp/status',
@@ -41,7 +33,7 @@ describe('fetchMessengerConnected', () => {
     ['no connected field', {}],
     ['an empty body', undefined],
   ])('reads %s as not connected', async (_label, body) => {
-    stub.setHandler(() => ({ status: 200, body }));
+    backend.stub.setHandler(() => ({ status: 200, body }));
     await expect(fetchMessengerConnected()).resolves.toEqual({ whatsapp: false, telegram_user: false, max: false });
   });
 
@@ -59,7 +51,7 @@ describe('fetchMessengerConnected', () => {
 });
 
 describe('createOutboundContact', () => {
-  beforeEach(() => stub.setHandler(() => ({ status: 200, body: { conversationId: 'c-9' } })));
+  beforeEach(() => backend.stub.setHandler(() => ({ status: 200, body: { conversationId: 'c-9' } })));
 
   it.each([
     ['trims the phone and the name', { channel: 'whatsapp', phone: ' +7 999 ', name: '  Anna ' }, { channel: 'whatsapp', phone: '+7 999', name: 'Anna' }],
@@ -67,14 +59,14 @@ describe('createOutboundContact', () => {
     ['leaves out a missing name', { channel: 'telegram_user', phone: '+7999' }, { channel: 'telegram_user', phone: '+7999' }],
   ] as const)('%s', async (_label, request, sent) => {
     await expect(createOutboundContact(request)).resolves.toEqual({ conversationId: 'c-9' });
-    expect(stub.requests).toHaveLength(1);
-    expect(stub.requests[0].method).toBe('POST');
-    expect(stub.requests[0].path).toBe('/api/messages/outbound-by-phone');
-    expect(stub.requests[0].json).toEqual(sent);
+    expect(backend.stub.requests).toHaveLength(1);
+    expect(backend.stub.requests[0].method).toBe('POST');
+    expect(backend.stub.requests[0].path).toBe('/api/messages/outbound-by-phone');
+    expect(backend.stub.requests[0].json).toEqual(sent);
   });
 
   it('passes a refusal on with its status and error code', async () => {
-    stub.setHandler(() => ({ status: 400, body: { error: 'phone_not_occupied' } }));
+    backend.stub.setHandler(() => ({ status: 400, body: { error: 'phone_not_occupied' } }));
     await expect(createOutboundContact({ channel: 'whatsapp', phone: '+1' })).rejects.toMatchObject({
       response: { status: 400, data: { error: 'phone_not_occupied' } },
     });

@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { startHttpStub, type HttpStub } from '@/testing/httpStub';
-import { apiClient } from './client';
+import { useBackendStub } from '@/testing/backendStub';
 import { projectsAPI } from './projectsAPI';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub();
-  apiClient.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
+const backend = useBackendStub();
 
 const alpha = { id: 'p-alpha', name: 'Alpha', createdAt: '2024-03-05T12:00:00Z' };
 const beta = { id: 'p-beta', name: 'Beta', createdAt: '2024-04-01T12:00:00Z', plan: 'pro' };
@@ -19,7 +13,7 @@ describe('projectsAPI.getAll', () => {
     ['treats a body that is not a list as no projects', { projects: [alpha] }, []],
     ['reads a name of another type as empty and drops an unreadable creation time', [{ id: 'p', name: 42, createdAt: 5 }], [{ id: 'p', name: '' }]],
   ])('%s', async (_name, body, expected) => {
-    stub.setHandler(() => ({ status: 200, body }));
+    backend.stub.setHandler(() => ({ status: 200, body }));
     expect(await projectsAPI.getAll()).toEqual(expected);
   });
 });

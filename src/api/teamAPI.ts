@@ -1,12 +1,10 @@
 import { apiClient } from './client';
+import { textOr, textOrNull, type Json } from './normalize/fields';
 import { seg } from './pathSegment';
 import type { ChannelAccess, ChannelInstance, TeamMember, TeamRoster } from './types';
 
-type Json = Record<string, unknown>;
-
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const text = (value: unknown): string => textOrNull(value) ?? '';
+const text = (value: unknown): string => textOr(value, '');
 // Identifiers are text, but a backend may send a number.
 const id = (value: unknown): string => (typeof value === 'number' ? String(value) : text(value));
 
