@@ -51,7 +51,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const filesDir = options.filesDir ?? (await mkdtemp(join(tmpdir(), 'sonvero-files-')));
   const state = await buildState(settings, filesDir);
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Without the query string: the push stream's address carries its device token.
+    logger: options.logger ? { serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) } } : false,
     bodyLimit: 1024 * 1024,
     requestTimeout: settings.requestTimeoutMs,
     frameworkErrors,
@@ -65,10 +66,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reseed: async () => {
       await emptyDir(filesDir);
       const fresh = await buildState(settings, filesDir);
-      Object.assign(state, { ...fresh, sessions: state.sessions });
+      // Sign-ins, registered devices and open push streams outlive a reset.
+      Object.assign(state, { ...fresh, sessions: state.sessions, pushDevices: state.pushDevices, pushRelay: state.pushRelay });
     },
   };
   // A folder the caller gave stays the caller's.
+  // Open push streams would keep the server from closing.
+  app.addHook('preClose', async () => state.pushRelay.closeAll());
   if (!options.filesDir) app.addHook('onClose', async () => rm(filesDir, { recursive: true, force: true }));
   app.decorateRequest('sonveroUser', null);
   app.decorateRequest('sonveroScope', null);

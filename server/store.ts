@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { PushRelay } from './domain/push/relay';
 import type {
   ChannelInstance,
   Conversation,
@@ -20,6 +21,10 @@ export interface VisitorMessageEvent {
   conversation: Conversation;
   message: Message;
   askedOperator: boolean;
+  /** The message brought a lead. */
+  lead: boolean;
+  /** The customer's first message in the conversation. */
+  firstMessage: boolean;
 }
 
 export type VisitorMessageListener = (event: VisitorMessageEvent, state: State) => void;
@@ -40,6 +45,8 @@ export interface State {
   sessions: Map<string, Session>;
   pushDevices: Map<string, PushDevice>;
   pushEvents: Map<string, PushEvent>;
+  /** Delivers pushes to the browsers that hold development device tokens. */
+  pushRelay: PushRelay;
   filesDir: string;
   /** Stand-in hash compared against when an unknown e-mail signs in, so timing does not tell. */
   decoyPassword: PasswordHash;
@@ -64,6 +71,7 @@ export function createState(filesDir: string, decoyPassword: PasswordHash): Stat
     sessions: new Map(),
     pushDevices: new Map(),
     pushEvents: new Map(),
+    pushRelay: new PushRelay(),
     filesDir,
     decoyPassword,
     visitorMessageListeners: [],

@@ -22,9 +22,9 @@ describe('a new visitor message', () => {
     const heard: VisitorMessageEvent[] = [];
     state.visitorMessageListeners.push((event) => heard.push(event));
     const conversation = state.conversations.get('conv-shop-ivan')!;
-    const message = receiveVisitorMessage(state, conversation, 'Hello?', true);
+    const message = receiveVisitorMessage(state, conversation, 'Hello?', { askOperator: true });
 
-    expect(heard).toEqual([{ conversation, message, askedOperator: true }]);
+    expect(heard).toEqual([{ conversation, message, askedOperator: true, lead: false, firstMessage: false }]);
     const recipients = [...state.pushEvents.values()].filter((e) => e.conversationId === 'conv-shop-ivan').map((e) => e.userId);
     // The Telegram bot is read by the owner, the admin, writer, reader, supervisor and viewer.
     expect(recipients.sort()).toEqual(['u-admin', 'u-demo', 'u-reader', 'u-supervisor', 'u-viewer', 'u-writer']);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Conversation, Message } from '../records';
-import { channelOf, newId, type State } from '../store';
+import { channelOf, messagesOf, newId, type State } from '../store';
 import { hasChannelMessageIds } from './channelFeatures';
 import { appendMessage } from './conversationUpdates';
 
@@ -9,8 +9,14 @@ import { appendMessage } from './conversationUpdates';
  * A new message from the customer. Every one of them passes the listeners of the
  * state: this is where push notifications hook in.
  */
-export function receiveVisitorMessage(state: State, conversation: Conversation, text: string, askOperator: boolean): Message {
+export function receiveVisitorMessage(
+  state: State,
+  conversation: Conversation,
+  text: string,
+  { askOperator = false, lead = false }: { askOperator?: boolean; lead?: boolean } = {},
+): Message {
   const now = new Date().toISOString();
+  const firstMessage = !messagesOf(state, conversation.id).some((m) => m.role === 'user');
   const message: Message = {
     id: newId('msg'),
     conversationId: conversation.id,
@@ -23,12 +29,13 @@ export function receiveVisitorMessage(state: State, conversation: Conversation, 
   appendMessage(state, conversation, message);
   conversation.unreadCount += 1;
   conversation.status = 'active';
+  if (lead) conversation.hasLead = true;
   if (askOperator) {
     conversation.needsOperator = true;
     conversation.operatorRequestedAt = now;
   }
   const visitor = state.visitors.get(conversation.visitorId);
   if (visitor) visitor.lastSeenAt = now;
-  for (const listener of state.visitorMessageListeners) listener({ conversation, message, askedOperator: askOperator }, state);
+  for (const listener of state.visitorMessageListeners) listener({ conversation, message, askedOperator: askOperator, lead, firstMessage }, state);
   return message;
 }

@@ -13,7 +13,7 @@ const MAX_RAW_ROWS = 50;
 export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUrl }: ServerContext): void {
   const onRequest = requireDevKey(settings.devKey);
 
-  app.post<{ Body: { conversationId: string; text: string; askOperator?: boolean } }>(
+  app.post<{ Body: { conversationId: string; text: string; askOperator?: boolean; lead?: boolean } }>(
     '/api/dev/visitor-message',
     {
       onRequest,
@@ -26,6 +26,7 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
             conversationId: { type: 'string', minLength: 1, maxLength: 200 },
             text: { type: 'string', minLength: 1, maxLength: 8000 },
             askOperator: { type: 'boolean' },
+            lead: { type: 'boolean' },
           },
         },
       },
@@ -33,7 +34,8 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
     async (request) => {
       // Making the customer write is a reply of sorts: only who may reply there may do it.
       const conversation = writableConversation(state, scopeOf(request).membership, request.body.conversationId);
-      const message = receiveVisitorMessage(state, conversation, request.body.text, request.body.askOperator ?? false);
+      const { text, askOperator, lead } = request.body;
+      const message = receiveVisitorMessage(state, conversation, text, { askOperator, lead });
       return { message: messageJson(message, baseUrl()) };
     },
   );

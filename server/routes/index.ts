@@ -8,6 +8,7 @@ import { conversationListRoutes } from './conversationList';
 import { conversationRoutes } from './conversations';
 import { copilotRoutes } from './copilot';
 import { devProjectRoutes, devUserRoutes } from './dev';
+import { devPushProjectRoutes, devPushStreamRoutes, devPushUserRoutes } from './devPush';
 import { fileRoutes } from './files';
 import { integrationRoutes } from './integrations';
 import { operatorMessageRoutes } from './operatorMessages';
@@ -49,14 +50,15 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(async (scope) => {
     authRoutes(scope, ctx);
     fileRoutes(scope, ctx);
+    if (dev) devPushStreamRoutes(scope, ctx);
   });
   app.register(async (scope) => {
     scope.addHook('onRequest', requireUser(ctx.state));
-    for (const routes of dev ? [...USER_ROUTES, devUserRoutes] : USER_ROUTES) await routes(scope, ctx);
+    for (const routes of dev ? [...USER_ROUTES, devUserRoutes, devPushUserRoutes] : USER_ROUTES) await routes(scope, ctx);
   });
   app.register(async (scope) => {
     scope.addHook('onRequest', requireUser(ctx.state));
     scope.addHook('onRequest', requireProject(ctx.state));
-    for (const routes of dev ? [...PROJECT_ROUTES, devProjectRoutes] : PROJECT_ROUTES) await routes(scope, ctx);
+    for (const routes of dev ? [...PROJECT_ROUTES, devProjectRoutes, devPushProjectRoutes] : PROJECT_ROUTES) await routes(scope, ctx);
   });
 }

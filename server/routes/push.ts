@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireProject, scopeFor, scopeOf, userOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { visibleConversation } from '../domain/access';
-import { pushSender } from '../domain/pushSender';
+import { sendTestPush } from '../domain/push/sender';
 import { HttpError, notFound } from '../errors';
 import type { PushDevice, PushSettings } from '../records';
 import type { State } from '../store';
@@ -58,7 +58,7 @@ function ownDevice(state: State, userId: string, token: string): PushDevice {
   return device;
 }
 
-export function pushRoutes(app: FastifyInstance, { state, settings }: ServerContext): void {
+export function pushRoutes(app: FastifyInstance, { state }: ServerContext): void {
   app.post<{ Body: Registration }>(
     '/api/mobile/push/devices',
     {
@@ -158,9 +158,9 @@ export function pushRoutes(app: FastifyInstance, { state, settings }: ServerCont
     },
     async (request) => {
       const device = ownDevice(state, userOf(request).id, request.body.token);
-      const sender = pushSender(settings);
-      if (!sender) throw new HttpError(503, 'Push sending is not configured');
-      return { ok: await sender.sendTest(device) };
+      // Only the development relay's tokens can be reached; this backend holds no credentials of a phone push service.
+      if (!state.pushRelay.knows(device.token)) throw new HttpError(503, 'Push sending is not configured');
+      return { ok: sendTestPush(state, device) };
     },
   );
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { hashPassword } from '../auth/password';
-import { recordPushEvents } from '../domain/pushEvents';
+import { sendVisitorMessagePushes } from '../domain/push/sender';
 import type { ServerSettings } from '../settings';
 import { createState, type State } from '../store';
 import { seedAccounts, userId } from './accounts';
@@ -63,6 +63,6 @@ export async function buildState(settings: ServerSettings, filesDir: string): Pr
     conversationId: 'conv-shop-anna',
     createdAt: clock.ago(4),
   });
-  state.visitorMessageListeners.push(recordPushEvents);
+  state.visitorMessageListeners.push(sendVisitorMessagePushes);
   return state;
 }
