@@ -5,7 +5,7 @@ import { b64urlDecode, b64urlEncode, publicKeyFor } from './envelope';
 import type { DeviceKey } from './types';
 
 // One secure item holds both keys, so the pair is written and removed as a whole.
-export const DEVICE_KEY_ITEM = '@sonvero/push_device_key';
+const DEVICE_KEY_ITEM = '@sonvero/push_device_key';
 
 function parsePair(text: string | null): DeviceKey | null {
   if (!text) return null;
