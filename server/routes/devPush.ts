@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { visibleConversation } from '../domain/access';
 import { sendWrongKeyPush } from '../domain/push/sender';
 import { notFound } from '../errors';
+import { conversationIdBody } from './schemas';
 
 const HEARTBEAT_MS = 25_000;
 
@@ -51,12 +52,7 @@ export function devPushProjectRoutes(app: FastifyInstance, { state, settings }: 
     {
       onRequest: requireDevKey(settings.devKey),
       schema: {
-        body: {
-          type: 'object',
-          required: ['conversationId'],
-          additionalProperties: false,
-          properties: { conversationId: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
+        body: conversationIdBody,
       },
     },
     async (request) => {

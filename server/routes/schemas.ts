@@ -15,3 +15,11 @@ export const attachmentRef = {
   required: ['id'],
   properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
+
+/** A body that names one conversation and nothing else. */
+export const conversationIdBody = {
+  type: 'object',
+  required: ['conversationId'],
+  additionalProperties: false,
+  properties: { conversationId: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;

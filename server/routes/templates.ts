@@ -7,7 +7,7 @@ import { renderTemplate } from '../domain/templateRender';
 import { notFound } from '../errors';
 import { attachmentJson } from '../present/message';
 import type { ReplyTemplate } from '../records';
-import { idParams } from './schemas';
+import { conversationIdBody, idParams } from './schemas';
 
 const templateJson = (t: ReplyTemplate, base: string) => ({
   id: t.id,
@@ -32,12 +32,7 @@ export function templateRoutes(app: FastifyInstance, { state, baseUrl }: ServerC
     {
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['conversationId'],
-          additionalProperties: false,
-          properties: { conversationId: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
+        body: conversationIdBody,
       },
     },
     async (request) => {
