@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, composerColors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = { needsOperator: boolean; busy: boolean; onTakeOver: () => void };
+
+/** While the AI answers: who is replying, or that the customer asks for a human, and the take-over button. */
+export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
+  const t = useT();
+  return (
+    <View testID="ai-bar" style={[styles.bar, { backgroundColor: needsOperator ? colors.dangerBg : composerColors.aiBarBg }]}>
+      <Ionicons
+        name={needsOperator ? 'hand-left' : 'sparkles'}
+        size={18}
+        color={needsOperator ? colors.waitingText : composerColors.aiBarIcon}
+      />
+      <Text numberOfLines={2} style={[styles.text, needsOperator ? styles.urgent : null]}>
+        {t(needsOperator ? 'chat.visitorAsksOperator' : 'chat.aiAnswering')}
+      </Text>
+      <Pressable
+        testID="ai-take-over"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onTakeOver}
+        style={[styles.button, busy ? styles.disabled : null]}
+      >
+        <Ionicons name="headset" size={16} color={colors.white} />
+        <Text style={styles.buttonText}>{t('chat.menu.takeOver')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
+  text: { flex: 1, fontSize: 13, color: colors.charcoal },
+  urgent: { color: colors.waitingText, fontWeight: '600' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.success,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});

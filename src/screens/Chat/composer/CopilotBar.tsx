@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, composerColors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+export function CopilotBar({ onUndo }: { onUndo: () => void }) {
+  const t = useT();
+  return (
+    <View testID="copilot-bar" style={styles.bar}>
+      <Ionicons name="sparkles" size={16} color={composerColors.copilotIcon} />
+      <Text numberOfLines={1} style={styles.text}>
+        {t('chat.copilotApplied')}
+      </Text>
+      <Pressable testID="copilot-undo" accessibilityRole="button" hitSlop={8} onPress={onUndo}>
+        <Text style={styles.undo}>{t('chat.copilotUndo')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: composerColors.copilotBarBg,
+    borderRadius: 8,
+  },
+  text: { flex: 1, fontSize: 12, color: colors.slate },
+  undo: { fontSize: 13, fontWeight: '600', color: composerColors.copilotIcon },
+});

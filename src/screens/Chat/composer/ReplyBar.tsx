@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Message } from '@/api/types';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { oneLine } from './draftRules';
+
+export function ReplyBar({ target, onCancel }: { target: Message; onCancel: () => void }) {
+  const t = useT();
+  return (
+    <View testID="reply-bar" style={styles.bar}>
+      <Ionicons name="arrow-undo" size={18} color={colors.primary} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{t(target.role === 'user' ? 'chat.reply.toVisitor' : 'chat.reply.toTeam')}</Text>
+        <Text numberOfLines={1} style={styles.preview}>
+          {oneLine(target.content)}
+        </Text>
+      </View>
+      <Pressable
+        testID="reply-cancel"
+        accessibilityRole="button"
+        accessibilityLabel={t('chat.reply.cancel')}
+        hitSlop={10}
+        onPress={onCancel}
+      >
+        <Ionicons name="close" size={20} color={colors.pebble} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.primary,
+    backgroundColor: colors.bone,
+    borderRadius: 8,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  preview: { fontSize: 13, color: colors.slate, marginTop: 1 },
+});

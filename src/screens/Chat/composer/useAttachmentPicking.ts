@@ -1,0 +1,82 @@
+import { conversationsAPI } from '@/api/conversationsAPI';
+import { failureSummary } from '@/api/failureSummary';
+import { normalizeAttachment } from '@/api/normalize/attachment';
+import type { PickedFile } from '@/api/types';
+import { t } from '@/i18n';
+import { showAlert, showChoice } from '@/platform/alert';
+import { openAppSettings } from '@/platform/linking';
+import { pickDocument, pickImage, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
+import type { ComposerEvent } from './composerState';
+import { pickedDocumentFile, pickedImageFile } from './pickedFiles';
+
+const errorAlert = (message: Parameters<typeof t>[0]) => showAlert(t('common.error'), t(message));
+
+function showGalleryDenied(): void {
+  showChoice(t('chat.galleryDeniedTitle'), t('chat.galleryDeniedBody'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('common.settings'), onPress: () => void openAppSettings().catch(() => undefined) },
+  ]);
+}
+
+/** Photo or document from the phone, uploaded at once and kept as a pending attachment. */
+export function useAttachmentPicking(conversationId: string, send: (event: ComposerEvent) => void) {
+  const uploadPickedFile = async (file: PickedFile) => {
+    send({ type: 'uploadStarted' });
+    try {
+      const attachment = normalizeAttachment(await conversationsAPI.uploadOperatorAttachment(conversationId, file));
+      if (!attachment) throw new Error('Upload answer is not an attachment');
+      send({ type: 'uploadFinished', attachment });
+    } catch (failure) {
+      console.error('Attachment upload failed:', failureSummary(failure));
+      send({ type: 'uploadFinished', attachment: null });
+      errorAlert('chat.uploadError');
+    }
+  };
+
+  const uploadAsset = async (asset: PickedAsset | null, toFile: typeof pickedImageFile) => {
+    if (!asset) return;
+    const file = toFile(asset, Date.now());
+    if (!file) {
+      errorAlert('chat.readFileError');
+      return;
+    }
+    await uploadPickedFile(file);
+  };
+
+  const handlePickImage = async () => {
+    let asset: PickedAsset | null;
+    try {
+      if (!(await requestPhotoAccess())) {
+        showGalleryDenied();
+        return;
+      }
+      asset = await pickImage();
+    } catch (failure) {
+      console.error('Image pick failed:', failureSummary(failure));
+      errorAlert('chat.pickPhotoError');
+      return;
+    }
+    await uploadAsset(asset, pickedImageFile);
+  };
+
+  const handlePickDocument = async () => {
+    let asset: PickedAsset | null;
+    try {
+      asset = await pickDocument();
+    } catch (failure) {
+      console.error('Document pick failed:', failureSummary(failure));
+      errorAlert('chat.pickDocError');
+      return;
+    }
+    await uploadAsset(asset, pickedDocumentFile);
+  };
+
+  const handleAttachPress = () =>
+    showChoice(t('chat.attachTitle'), t('chat.attachBody'), [
+      { text: t('chat.attachPhoto'), onPress: () => void handlePickImage() },
+      { text: t('chat.attachDocument'), onPress: () => void handlePickDocument() },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
+
+  return { handleAttachPress };
+}
