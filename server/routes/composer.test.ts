@@ -79,14 +79,20 @@ describe('copilot stand-in', () => {
 });
 
 describe('visitor contact fields', () => {
-  it('stores the edited fields trimmed, empty ones as none, and answers the stored record', async () => {
+  it('stores the edited fields as typed, empty texts and blanks included, and answers the stored record', async () => {
     const res = await backend.call<Record<string, unknown>>('PATCH', '/api/visitors/vis-dmitry', {
       ...demo,
-      body: { name: '  Dmitry V. ', email: 'dmitry@example.com', phone: '', company: 'Volkov & Co' },
+      body: { name: '  Dmitry V. ', email: '', phone: '   ', company: null },
     });
-    expect(res.body).toMatchObject({ id: 'vis-dmitry', name: 'Dmitry V.', email: 'dmitry@example.com', phone: null, company: 'Volkov & Co' });
-    const detail = await backend.call<{ conversation: { visitor: { name: string } } }>('GET', '/api/conversations/conv-shop-dmitry', demo);
-    expect(detail.body.conversation.visitor.name).toBe('Dmitry V.');
+    const stored = { name: '  Dmitry V. ', email: '', phone: '   ', company: null };
+    expect(res.body).toMatchObject({ id: 'vis-dmitry', ...stored });
+    const detail = await backend.call<{ conversation: { visitor: Record<string, unknown> } }>('GET', '/api/conversations/conv-shop-dmitry', demo);
+    expect(detail.body.conversation.visitor).toMatchObject(stored);
+  });
+
+  it('leaves out fields the patch does not name', async () => {
+    const res = await backend.call<Record<string, unknown>>('PATCH', '/api/visitors/vis-dmitry', { ...demo, body: { company: 'Volkov & Co' } });
+    expect(res.body).toMatchObject({ name: '  Dmitry V. ', email: '', company: 'Volkov & Co' });
   });
 
   it.each([
@@ -100,5 +106,29 @@ describe('visitor contact fields', () => {
   it('does not edit a visitor of another project', async () => {
     const res = await backend.call('PATCH', '/api/visitors/vis-solo-1', { ...demo, body: { name: 'x' } });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the rich visitor', () => {
+  type Tracking = { journey: { ts: number }[]; languages: string[]; timezone: string; embed: { parentUrl: string }; client: object; network: object; geo: object };
+
+  it('fills every profile row, with a journey over two days stored out of order', async () => {
+    const res = await backend.call<{ conversation: { visitor: Record<string, unknown> & { metadata: { sonvero: Tracking; avitoItem: object } } } }>(
+      'GET',
+      '/api/conversations/conv-shop-profile',
+      demo,
+    );
+    const visitor = res.body.conversation.visitor;
+    expect(visitor).toMatchObject({ source: 'avito', telegramUsername: 'irina_sokolova', utmSource: 'instagram', lastUtmSource: 'google' });
+    const { sonvero, avitoItem } = visitor.metadata;
+    expect(avitoItem).toMatchObject({ id: 4567890123, price: 8990 });
+    expect(sonvero).toMatchObject({ timezone: 'Asia/Yekaterinburg', client: { browser: 'Safari 18', os: 'iOS 18' }, network: { ip: '198.51.100.23' } });
+    expect(sonvero.embed.parentUrl).toMatch(/^https:\/\/shop\.sonvero\.dev\//);
+    expect(sonvero.languages.length).toBeGreaterThan(3);
+
+    const times = sonvero.journey.map((e) => e.ts);
+    expect(times).not.toEqual([...times].sort((a, b) => a - b));
+    const spanHours = (Math.max(...times) - Math.min(...times)) / 3_600_000;
+    expect(spanHours).toBeGreaterThan(24);
   });
 });

@@ -41,9 +41,10 @@ export function visitorRoutes(app: FastifyInstance, { state, baseUrl }: ServerCo
       const access = accessToVisitor(state, membership, visitor);
       if (!access.read) throw notFound('Visitor not found');
       if (!access.write) throw forbidden();
+      // Kept as typed: the profile form saves what the operator wrote, blanks and empty texts too.
       for (const key of ['name', 'email', 'phone', 'company'] as const) {
         const value = request.body[key];
-        if (value !== undefined) visitor[key] = value?.trim() || null;
+        if (value !== undefined) visitor[key] = value;
       }
       return visitorJson(visitor, baseUrl());
     },

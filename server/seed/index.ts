@@ -12,6 +12,7 @@ import { seedShopFiles, seedSmallProjectFiles } from './files';
 import { type ChannelPool, generatedConversations } from './generated';
 import { seededRandom } from './random';
 import { shopEdgeCases } from './shopEdgeCases';
+import { shopProfile } from './shopProfile';
 import { shopShowcase } from './shopShowcase';
 import { shopThread } from './shopThread';
 import { NORTHWIND_POOLS, soloConversations } from './smallProjects';
@@ -42,6 +43,7 @@ export async function buildState(settings: ServerSettings, filesDir: string): Pr
     ...shopShowcase(clock, shopFiles),
     ...shopEdgeCases(shopFiles),
     shopThread(shopFiles),
+    shopProfile(clock),
     ...generatedConversations(clock, random, SHOP, 'shop', SHOP_POOLS, 48),
     ...generatedConversations(clock, random, NORTHWIND, 'nw', NORTHWIND_POOLS, 12),
     ...soloConversations(),

@@ -28,7 +28,7 @@ function messagePayload(state: State, device: PushDevice, conversation: Conversa
   const base = { pid: conversation.projectId, cid: conversation.id, k };
   if (device.settings.showPreview === false) return base;
   const visitor = state.visitors.get(conversation.visitorId);
-  const title = visitor?.name || visitor?.phone || visitor?.email;
+  const title = [visitor?.name, visitor?.phone, visitor?.email].map((v) => v?.trim()).find(Boolean);
   const body = message.content.replace(/\s+/g, ' ').trim().slice(0, PREVIEW_LENGTH);
   return { ...base, ...(title && { t: title }), ...(body && { b: body }) };
 }
