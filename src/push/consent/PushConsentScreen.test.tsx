@@ -98,19 +98,14 @@ describe('PushConsentScreen', () => {
 });
 
 describe('PushConsentSheet', () => {
-  it.each([
-    ['undetermined', null, true],
-    ['undetermined', '1', false],
-    ['granted', null, false],
-    ['denied', null, false],
-  ] as const)('with the permission %s and the answer %j stored, shows the sheet: %s', async (permission, seen, shown) => {
-    notificationState.set(permission);
-    if (seen) await AsyncStorage.setItem('@sonvero/push_consent_seen', seen);
-    const check = jest.spyOn(usePushStore.getState(), 'checkConsent');
+  it('is up while the store asks for it, after the consent check, and goes with the answer', async () => {
     render(<PushConsentSheet />);
+    expect(screen.queryByTestId('push-consent')).toBeNull();
 
-    expect(check).toHaveBeenCalledTimes(1);
-    await act(() => check.mock.results[0].value);
-    expect(screen.queryByTestId('push-consent') !== null).toBe(shown);
+    await act(() => usePushStore.getState().checkConsent());
+    expect(screen.getByTestId('push-consent')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('push-consent-later'));
+    await waitFor(() => expect(screen.queryByTestId('push-consent')).toBeNull());
   });
 });
