@@ -38,6 +38,26 @@ describe('the web app', () => {
     expect(res.body).toEqual({ error: 'Not found' });
   });
 
+  it.each([
+    ['/privacy?lang=ru', 'ru', 'Политика конфиденциальности', 'сервер разработки Sonvero'],
+    ['/privacy?lang=en', 'en', 'Privacy policy', 'Sonvero development backend'],
+    ['/privacy?lang=tr', 'tr', 'Gizlilik politikası', 'Sonvero geliştirme sunucusundan'],
+    ['/terms?lang=ru', 'ru', 'Условия использования', 'сервер разработки Sonvero'],
+    ['/terms?lang=en', 'en', 'Terms of use', 'Sonvero development backend'],
+    ['/terms?lang=tr', 'tr', 'Kullanım koşulları', 'Sonvero geliştirme sunucusundan'],
+    ['/terms?lang=<b>de</b>', 'en', 'Terms of use', 'Sonvero development backend'],
+    ['/privacy', 'en', 'Privacy policy', 'Sonvero development backend'],
+  ])('GET %s is the legal page in %s, not the app', async (path, lang, title, words) => {
+    const res = await backend.call('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    const html = res.bytes.toString();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain(words);
+    expect(html).not.toContain('<b>de</b>');
+  });
+
   it('refuses to start on a folder without index.html', async () => {
     await expect(buildServer({ staticDir: join(dir, 'nope') })).rejects.toThrow('index.html');
   });

@@ -11,6 +11,7 @@ import { devProjectRoutes, devUserRoutes } from './dev';
 import { devPushProjectRoutes, devPushStreamRoutes, devPushUserRoutes } from './devPush';
 import { fileRoutes } from './files';
 import { integrationRoutes } from './integrations';
+import { legalRoutes } from './legal';
 import { operatorMessageRoutes } from './operatorMessages';
 import { outboundRoutes } from './outbound';
 import { projectRoutes } from './projects';
@@ -50,6 +51,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(async (scope) => {
     authRoutes(scope, ctx);
     fileRoutes(scope, ctx);
+    legalRoutes(scope);
     if (dev) devPushStreamRoutes(scope, ctx);
   });
   app.register(async (scope) => {
