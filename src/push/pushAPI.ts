@@ -5,7 +5,7 @@ import type { PushDevice, PushRegistration, PushSettings } from './types';
 
 const DEVICES = '/api/mobile/push/devices';
 
-export const UNREGISTER_TIMEOUT_MS = 5000;
+const UNREGISTER_TIMEOUT_MS = 5000;
 
 export type PushEventTarget = { projectId?: unknown; conversationId?: unknown } & Record<string, unknown>;
 
