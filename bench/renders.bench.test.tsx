@@ -4,6 +4,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationList } from '@/api/types';
 import { cardValues } from '@/components/ConversationCard/cardValues';
 import { useI18nStore } from '@/i18n';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
 
 // Card renders per list update of the conversation screen. Every render of a card
@@ -69,7 +70,18 @@ test('card renders per poll', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   const first = rendersById();
 
+  // Two conversations hold unsent drafts; the cards show them instead of the last message.
+  await act(async () => {
+    useDraftsStore.getState().setDraft('c1', { text: 'Half a reply', attachments: [], replyTo: null });
+    useDraftsStore.getState().setDraft('c5', { text: 'Another', attachments: [], replyTo: null });
+  });
+  counted.mockClear();
+
   const unchanged = await poll(asFetched(list));
+
+  counted.mockClear();
+  await act(async () => useDraftsStore.getState().setDraft('c5', { text: 'Another word', attachments: [], replyTo: null }));
+  const afterDraftTyped = rendersById();
 
   const oneChanged = asFetched(list);
   oneChanged.conversations[3] = { ...oneChanged.conversations[3], unreadCount: 4, lastMessageText: 'New text' };
@@ -89,7 +101,8 @@ test('card renders per poll', async () => {
     [
       `card renders, ${ROWS} rows on screen`,
       `  first draw:              ${JSON.stringify(first)}`,
-      `  poll, nothing changed:   ${JSON.stringify(unchanged)}`,
+      `  poll, nothing changed:   ${JSON.stringify(unchanged)}  (drafts in c1 and c5)`,
+      `  draft of c5 typed:       ${JSON.stringify(afterDraftTyped)}`,
       `  poll, c3 changed:        ${JSON.stringify(afterOneChange)}`,
       `  poll, c2 moved to top:   ${JSON.stringify(afterMoveUp)}`,
       `  poll, one row arrived:   ${JSON.stringify(afterNewRow)}`,
@@ -98,6 +111,7 @@ test('card renders per poll', async () => {
 
   expect(Object.keys(first)).toHaveLength(ROWS);
   expect(unchanged).toEqual({});
+  expect(afterDraftTyped).toEqual({ c5: 1 });
   expect(afterOneChange).toEqual({ c3: 1 });
   expect(afterMoveUp).toEqual({ c2: 1 });
   expect(afterNewRow).toEqual({ fresh: 1 });

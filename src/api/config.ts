@@ -20,4 +20,6 @@ export const STORAGE_KEYS = {
   pushConsentSeen: '@sonvero/push_consent_seen',
   pushPreviewChoice: '@sonvero/push_preview_choice',
   pushToken: '@sonvero/push_token',
+  /** Followed by the project id: that project's unsent drafts. */
+  draftsPrefix: '@sonvero/drafts/',
 } as const;

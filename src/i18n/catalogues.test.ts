@@ -138,6 +138,7 @@ const SPEC_KEYS = AREAS.flatMap(([, keys]) => keys);
 // Keys the app added beyond the agreed set, by area; each catalogue files them beside their area.
 const ADDED_KEYS: readonly string[] = [
   'common.crashTitle', 'common.crashBody', 'common.tryAgain',
+  'dialogs.draft',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

@@ -94,14 +94,16 @@ describe('logout', () => {
     expect(secureStore.remove).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the language choice', async () => {
+  it('keeps the language choice and removes the drafts', async () => {
     await AsyncStorage.setItem('@sonvero/lang', 'tr');
+    await AsyncStorage.setItem('@sonvero/drafts/p1', '{"c1":{"text":"unsent"}}');
     await useAuthStore.getState().login('tok', { id: 'u' });
 
     await useAuthStore.getState().logout();
 
     expect(await AsyncStorage.getItem('@sonvero/lang')).toBe('tr');
     expect(await AsyncStorage.getItem('@sonvero/user')).toBeNull();
+    expect(await AsyncStorage.getItem('@sonvero/drafts/p1')).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, token: null });
   });
 

@@ -1,4 +1,5 @@
 import { pushSignOutStep } from '@/push/signOutStep';
+import { useDraftsStore } from './drafts/draftsStore';
 import { useProjectStore } from './projectStore';
 import { clearStorage } from './sessionStorage';
 import { logFailure } from '@/api/failureSummary';
@@ -21,6 +22,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
       logFailure('[push] unregister failed:', error, 'warn');
     }
     await clearStorage();
+    await useDraftsStore.getState().removeAll();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
     finish();
   } catch (error) {

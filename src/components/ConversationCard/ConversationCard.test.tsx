@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useI18nStore } from '@/i18n';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { ConversationCard } from './ConversationCard';
 import { testConversation } from '@/testing/conversationFixture';
 
@@ -74,5 +75,19 @@ describe('ConversationCard', () => {
   it('greys the name of a closed conversation', async () => {
     await show(<ConversationCard conversation={testConversation({ status: 'closed' })} onPress={jest.fn()} />);
     expect(screen.getByText('Anna')).toHaveStyle({ color: '#737373' });
+  });
+
+  it('shows an unsent draft instead of the last message, and the message again once it is gone', async () => {
+    const conversation = testConversation({ id: 'c-draft', lastMessageText: 'Hello' });
+    await show(<ConversationCard conversation={conversation} onPress={jest.fn()} />);
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Hello');
+
+    act(() => useDraftsStore.getState().setDraft('c-draft', { text: 'We will ship\ntomorrow', attachments: [], replyTo: null }));
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship');
+    expect(screen.getByTestId('card-draft')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByTestId('card-time')).toBeTruthy();
+
+    act(() => useDraftsStore.getState().clearDraft('c-draft'));
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Hello');
   });
 });

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
+import { draftPreview } from '@/stores/drafts/draftRecord';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { CardAvatar } from './CardAvatar';
 import { cardValues } from './cardValues';
 import { StateMarkView } from './StateMarkView';
@@ -20,6 +22,8 @@ export type ConversationCardProps = {
 function ConversationCardView({ conversation, channel, meId, onPress }: ConversationCardProps) {
   const t = useT();
   const v = cardValues(conversation, channel, meId, t);
+  // A text selected per card: only this card redraws when its own draft changes.
+  const draft = useDraftsStore((s) => draftPreview(s.drafts[conversation.id]));
   const hasUnread = v.unread > 0;
   return (
     <Pressable
@@ -59,7 +63,16 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
               v.systemPreview ? styles.previewSystem : null,
             ]}
           >
-            {v.preview || ' '}
+            {draft ? (
+              <>
+                <Text testID="card-draft" style={styles.draftLabel}>
+                  {t('dialogs.draft')}
+                </Text>
+                {`: ${draft}`}
+              </>
+            ) : (
+              v.preview || ' '
+            )}
           </Text>
           {v.unreadLabel ? (
             <View testID="card-unread" style={styles.unreadPill}>
@@ -90,6 +103,7 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
 export const ConversationCard = memo(ConversationCardView);
 
 const styles = StyleSheet.create({
+  draftLabel: { color: colors.destructive },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.canvas },
   pressed: { opacity: 0.7 },
   body: { flex: 1, minWidth: 0, gap: 3 },

@@ -17,6 +17,7 @@ import { FilterChips } from './FilterChips';
 import { OutboundDialog } from './OutboundDialog';
 import { SearchBox } from './SearchBox';
 import { useAppBadge } from './useAppBadge';
+import { useListDrafts } from './useListDrafts';
 import { useOutboundDialog } from './useOutboundDialog';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ViewTabs } from './ViewTabs';
@@ -50,6 +51,7 @@ export function DialogsScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(list.refetch);
 
   useAppBadge({ unread: list.data?.viewCounts.unread, searchTerm, channelId, status });
+  useListDrafts(list.data?.conversations);
 
   const chooseChannel = useCallback((id: string | null) => {
     setChannelId(id);

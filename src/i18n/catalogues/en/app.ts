@@ -90,6 +90,7 @@ export const enApp: Record<AppKey, string> = {
   'dialogs.assigneeMe': 'You',
   'dialogs.needsOperator': 'Waiting for operator',
   'dialogs.title': 'Chats',
+  'dialogs.draft': 'Draft',
 
   'outbound.title': 'Start a chat',
   'outbound.channel': 'Channel',

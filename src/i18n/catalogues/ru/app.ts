@@ -88,6 +88,7 @@ export const ruApp = {
   'dialogs.assigneeMe': 'Вы',
   'dialogs.needsOperator': 'Ждёт оператора',
   'dialogs.title': 'Чаты',
+  'dialogs.draft': 'Черновик',
 
   'outbound.title': 'Начать чат',
   'outbound.channel': 'Канал',

@@ -90,6 +90,7 @@ export const trApp: Record<AppKey, string> = {
   'dialogs.assigneeMe': 'Siz',
   'dialogs.needsOperator': 'Operatör bekliyor',
   'dialogs.title': 'Sohbetler',
+  'dialogs.draft': 'Taslak',
 
   'outbound.title': 'Sohbet başlat',
   'outbound.channel': 'Kanal',
