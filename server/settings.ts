@@ -37,6 +37,8 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** Longest silence while a request body is arriving. */
   bodyTimeoutMs: number;
+  /** Conversations of the extra big project; 0 leaves it out. */
+  seedBig: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -74,6 +76,7 @@ export function defaultSettings(): ServerSettings {
     devKey: DEFAULT_DEV_KEY,
     requestTimeoutMs: 120_000,
     bodyTimeoutMs: 10_000,
+    seedBig: 0,
   };
 }
 
@@ -118,5 +121,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[])
     devKey: env.DEV_KEY || DEFAULT_DEV_KEY,
     requestTimeoutMs: numberOr(env.REQUEST_TIMEOUT_MS, base.requestTimeoutMs),
     bodyTimeoutMs: numberOr(env.BODY_TIMEOUT_MS, base.bodyTimeoutMs),
+    seedBig: Math.floor(numberOr(env.SEED_BIG, base.seedBig)),
   };
 }

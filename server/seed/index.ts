@@ -5,6 +5,7 @@ import { sendVisitorMessagePushes } from '../domain/push/sender';
 import type { ServerSettings } from '../settings';
 import { createState, type State } from '../store';
 import { seedAccounts, userId } from './accounts';
+import { seedBigProject } from './bigProject';
 import { CH, NORTHWIND, seedChannels, SHOP } from './channels';
 import { seedClock } from './clock';
 import { addConversation } from './conversations';
@@ -50,6 +51,7 @@ export async function buildState(settings: ServerSettings, filesDir: string): Pr
   ];
   for (const seed of seeds) addConversation(state, clock, seed);
   seedTemplates(state, shopFiles, { nwBrochure: nwFiles.brochure });
+  if (settings.seedBig > 0) seedBigProject(state, clock, settings.seedBig);
   // A notification the demo operator can tap: it names a conversation of the second project.
   state.pushEvents.set('evt-demo-northwind', {
     id: 'evt-demo-northwind',
