@@ -70,9 +70,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       Object.assign(state, { ...fresh, sessions: state.sessions, pushDevices: state.pushDevices, pushRelay: state.pushRelay });
     },
   };
-  // A folder the caller gave stays the caller's.
   // Open push streams would keep the server from closing.
   app.addHook('preClose', async () => state.pushRelay.closeAll());
+  // A folder the caller gave stays the caller's.
   if (!options.filesDir) app.addHook('onClose', async () => rm(filesDir, { recursive: true, force: true }));
   app.decorateRequest('sonveroUser', null);
   app.decorateRequest('sonveroScope', null);
