@@ -37,11 +37,17 @@ async function launch(): Promise<Browser> {
   });
 }
 
-/** A new browser context with empty storage, English locale and a phone-sized viewport. */
-export async function openPage(): Promise<Page> {
+/**
+ * A new browser context with empty storage, English locale and a phone-sized viewport.
+ * The push opt-in sheet counts as answered unless a flow asks to see it.
+ */
+export async function openPage({ consentAnswered = true }: { consentAnswered?: boolean } = {}): Promise<Page> {
   if (!server) await resetBackend();
   browser ??= await launch();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  if (consentAnswered) {
+    await context.addInitScript(() => window.localStorage.setItem('@sonvero/push_consent_seen', '1'));
+  }
   const page = await context.newPage();
   await page.goto(API_URL);
   return page;

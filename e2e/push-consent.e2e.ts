@@ -11,7 +11,7 @@ let deviceRequests: Request[] = [];
 
 beforeEach(async () => {
   await resetBackend();
-  page = await openPage();
+  page = await openPage({ consentAnswered: false });
   deviceRequests = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === DEVICES) deviceRequests.push(r);
