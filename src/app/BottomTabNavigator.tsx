@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
+import { SettingsScreen } from '@/screens/Settings';
 import { VisitorInfoScreen } from '@/screens/VisitorInfo';
-import { PlaceholderScreen, SettingsPlaceholder } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,7 +20,7 @@ export function BottomTabNavigator() {
       <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} />
       <Stack.Screen
         name="Settings"
-        component={SettingsPlaceholder}
+        component={SettingsScreen}
         options={{
           headerShown: true,
           title: t('common.settings'),

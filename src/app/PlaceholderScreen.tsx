@@ -4,29 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-import { useAuthStore } from '@/stores/authStore';
 
-/** Holds a route's place until its screen exists: back, and on Settings sign-out. */
-export function PlaceholderScreen({ withSignOut = false }: { withSignOut?: boolean }) {
+/** Holds a route's place until its screen exists. */
+export function PlaceholderScreen() {
   const t = useT();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top + spacing.screen }]} testID="placeholder-screen">
       <Button title={t('common.back')} variant="secondary" onPress={() => navigation.goBack()} testID="placeholder-back" />
-      {withSignOut ? (
-        <Button
-          title={t('settings.logout')}
-          variant="secondary"
-          onPress={() => void useAuthStore.getState().logout()}
-          testID="settings-sign-out"
-        />
-      ) : null}
     </View>
   );
 }
-
-export const SettingsPlaceholder = () => <PlaceholderScreen withSignOut />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas, paddingHorizontal: spacing.screen, gap: spacing.fieldGap },

@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { appVersion } from '@/platform/buildConfig';
+import { GeneralSection } from './components/GeneralSection';
+import { ProfileCard } from './components/ProfileCard';
+import { ProjectSection } from './components/ProjectSection';
+import { PushSection } from './components/PushSection';
+import { SignOutButton } from './components/SignOutButton';
+
+export function SettingsScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      testID="settings-screen"
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+    >
+      <ProfileCard />
+      <ProjectSection />
+      <PushSection />
+      <GeneralSection />
+      <Text testID="settings-version" style={styles.version}>
+        {t('settings.version', { version: appVersion() })}
+      </Text>
+      <SignOutButton />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bone },
+  content: { padding: 16 },
+  version: { fontSize: 13, color: colors.ash, textAlign: 'center', marginTop: 24, marginBottom: 12 },
+});

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { logFailure } from '@/api/failureSummary';
+import { ActionSheet } from '@/components/ActionSheet';
+import { useT } from '@/i18n';
+import { useProjectStore } from '@/stores/projectStore';
+import { useSwitchProject } from '@/stores/useSwitchProject';
+import { projectRowValues } from '../profile';
+import { SectionTitle, SettingsCard } from './SettingsCard';
+import { SettingsRow } from './SettingsRow';
+
+export function ProjectSection() {
+  const t = useT();
+  const projects = useProjectStore((s) => s.projects);
+  const current = useProjectStore((s) => s.currentProject);
+  const currentId = useProjectStore((s) => s.currentProjectId);
+  const switchProject = useSwitchProject();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const row = projectRowValues(projects, current);
+
+  return (
+    <>
+      <SectionTitle>{t('settings.project.title')}</SectionTitle>
+      <SettingsCard>
+        <SettingsRow
+          testID="settings-project"
+          icon="folder-outline"
+          label={row.name}
+          sublabel={row.switchable ? t('settings.project.count', { count: row.count }) : t('settings.project.single')}
+          accessory={row.switchable ? { kind: 'action', text: t('settings.project.switch') } : undefined}
+          onPress={row.switchable ? () => setSheetOpen(true) : undefined}
+        />
+      </SettingsCard>
+      <ActionSheet
+        visible={sheetOpen}
+        title={t('settings.project.title')}
+        onClose={() => setSheetOpen(false)}
+        actions={projects.map((project) => ({
+          key: `project-${project.id}`,
+          label: project.name,
+          icon: 'folder-outline',
+          checked: project.id === (current?.id ?? currentId),
+          onPress: () => {
+            switchProject(project).catch((error: unknown) => logFailure('Switch project error:', error));
+          },
+        }))}
+      />
+    </>
+  );
+}

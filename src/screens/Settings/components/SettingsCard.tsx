@@ -1,0 +1,29 @@
+import { Children, Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, radius } from '@/components/theme';
+
+/** A section's heading above its card. */
+export function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.title}>{children}</Text>;
+}
+
+/** White card on the grey page; its rows are parted by hairlines. */
+export function SettingsCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const rows = Children.toArray(children);
+  return (
+    <View testID={testID} style={styles.card}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={styles.rule} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 13, fontWeight: '600', color: colors.pebble, marginTop: 24, marginBottom: 8, marginHorizontal: 4 },
+  card: { backgroundColor: colors.canvas, borderRadius: radius.card, overflow: 'hidden' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mist, marginLeft: 62 },
+});

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from '@/components/ActionSheet';
+import { colors, radius } from '@/components/theme';
+
+export type RowAccessory =
+  | { kind: 'chevron' }
+  | { kind: 'external' }
+  | { kind: 'spinner' }
+  | { kind: 'action'; text: string }
+  | { kind: 'icon'; name: IconName };
+
+type Props = {
+  testID: string;
+  icon: IconName;
+  label: string;
+  sublabel?: string | null;
+  accessory?: RowAccessory;
+  /** Without it the row does not respond to taps. */
+  onPress?: () => void;
+  disabled?: boolean;
+  destructive?: boolean;
+};
+
+function Accessory({ accessory }: { accessory: RowAccessory }) {
+  switch (accessory.kind) {
+    case 'chevron':
+      return <Ionicons name="chevron-forward" size={18} color={colors.ash} />;
+    case 'external':
+      return <Ionicons name="open-outline" size={18} color={colors.ash} />;
+    case 'spinner':
+      return <ActivityIndicator size="small" color={colors.primary} />;
+    case 'action':
+      return <Text style={styles.action}>{accessory.text}</Text>;
+    case 'icon':
+      return <Ionicons name={accessory.name} size={18} color={colors.slate} />;
+  }
+}
+
+/** One line of a settings card: icon tile, label with an optional second line, and its accessory. */
+export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress, disabled = false, destructive = false }: Props) {
+  const tint = destructive ? colors.destructive : colors.slate;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityState={{ disabled: disabled || !onPress }}
+      disabled={disabled || !onPress}
+      onPress={onPress}
+      style={({ pressed }) => [rowStyles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={rowStyles.iconTile}>
+        <Ionicons name={icon} size={20} color={tint} />
+      </View>
+      <View style={rowStyles.texts}>
+        <Text style={[rowStyles.label, destructive ? styles.destructive : null]} numberOfLines={1}>
+          {label}
+        </Text>
+        {sublabel ? <Text style={rowStyles.sublabel}>{sublabel}</Text> : null}
+      </View>
+      {accessory ? <Accessory accessory={accessory} /> : null}
+    </Pressable>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 14, paddingVertical: 10 },
+  iconTile: { width: 36, height: 36, borderRadius: radius.icon, backgroundColor: colors.bone, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 15, color: colors.midnight },
+  sublabel: { fontSize: 13, color: colors.pebble },
+});
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: colors.bone },
+  destructive: { color: colors.destructive },
+  action: { fontSize: 15, fontWeight: '500', color: colors.primary },
+});

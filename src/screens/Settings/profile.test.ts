@@ -1,0 +1,31 @@
+import type { Project, User } from '@/stores/types';
+import { profileLines, projectRowValues } from './profile';
+
+describe('profileLines', () => {
+  it.each<[string, User | null, ReturnType<typeof profileLines>]>([
+    ['name and e-mail', { id: 'u', name: 'maria', email: 'maria@shop.io' }, { initial: 'M', title: 'maria', subtitle: 'maria@shop.io' }],
+    ['no name: the e-mail once, as the main line', { id: 'u', email: 'oleg@shop.io' }, { initial: 'O', title: 'oleg@shop.io', subtitle: null }],
+    ['a blank name counts as none', { id: 'u', name: '  ', email: 'oleg@shop.io' }, { initial: 'O', title: 'oleg@shop.io', subtitle: null }],
+    ['name only', { id: 'u', name: 'Иван', email: null }, { initial: 'И', title: 'Иван', subtitle: null }],
+    ['neither', { id: 'u' }, { initial: '?', title: '', subtitle: null }],
+    ['fields of the wrong type', { id: 'u', name: 42, email: {} } as unknown as User, { initial: '?', title: '', subtitle: null }],
+    ['no user at all', null, { initial: '?', title: '', subtitle: null }],
+    ['a name starting outside the basic plane', { id: 'u', name: '𝒜nna' }, { initial: '𝒜', title: '𝒜nna', subtitle: null }],
+  ])('%s', (_name, user, expected) => {
+    expect(profileLines(user)).toEqual(expected);
+  });
+});
+
+describe('projectRowValues', () => {
+  const shop: Project = { id: 'p1', name: 'Flower shop' };
+  const north: Project = { id: 'p2', name: 'Northwind' };
+
+  it.each<[string, Project[], Project | null, ReturnType<typeof projectRowValues>]>([
+    ['two projects', [shop, north], shop, { name: 'Flower shop', count: 2, switchable: true }],
+    ['one project', [shop], shop, { name: 'Flower shop', count: 1, switchable: false }],
+    ['a list that failed to load', [], shop, { name: 'Flower shop', count: 0, switchable: false }],
+    ['no current record yet', [shop, north], null, { name: '—', count: 2, switchable: true }],
+  ])('%s', (_name, projects, current, expected) => {
+    expect(projectRowValues(projects, current)).toEqual(expected);
+  });
+});

@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import { logFailure } from '@/api/failureSummary';
+import { useT } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { usePushStore } from '@/push/pushStore';
+import { testAnswered, testFailed, type TestOutcome } from './testOutcome';
+
+export function useTestNotification(recheckLater: () => void) {
+  const t = useT();
+  const [busy, setBusy] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    setBusy(true);
+    let outcome: TestOutcome;
+    try {
+      outcome = testAnswered(await usePushStore.getState().sendTest());
+    } catch (failure) {
+      logFailure('[push] test failed:', failure, 'warn');
+      outcome = testFailed(failure);
+    } finally {
+      if (open.current) setBusy(false);
+    }
+    showAlert(outcome.title ? t(outcome.title) : '', t(outcome.message));
+    if (outcome.recheck) recheckLater();
+  };
+
+  return { busy, send };
+}
