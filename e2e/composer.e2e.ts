@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { encodePng } from '../server/seed/formats/png';
 import { API_URL, DEMO, devControl, nextAlert, openPage, resetBackend, signIn } from './harness';
 
 const SHOP = 'proj-shop';
@@ -44,11 +45,11 @@ async function tool(key: string): Promise<void> {
   await page.getByTestId(`action-${key}`).waitFor({ state: 'detached' });
 }
 
-async function attachThroughChooser(name: string, mimeType: string, content: string): Promise<void> {
+async function attachThroughChooser(kind: 'Photo' | 'Document', name: string, mimeType: string, buffer: Buffer): Promise<void> {
   await page.getByTestId('composer-attach').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('alert-choice').getByText('Document', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(content) });
+  await page.getByTestId('alert-choice').getByText(kind, { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 const bubbleWith = (text: string) => page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
@@ -111,7 +112,7 @@ test('copilot suggests on a blank draft, rewrites, and undo goes back one step',
 
 test('a file attached through the browser chooser is sent and shown in its bubble', async () => {
   await openChat(THREAD);
-  await attachThroughChooser('delivery-notes.txt', 'text/plain', 'Leave at the door.');
+  await attachThroughChooser('Document', 'delivery-notes.txt', 'text/plain', Buffer.from('Leave at the door.'));
   await page.getByTestId('pending-attachments').getByText('delivery-notes.txt').waitFor();
   await page.getByTestId('composer-send').click();
   const bubble = bubbleWith('delivery-notes.txt');
@@ -199,8 +200,11 @@ test('composer with a reply target, a copilot text and two pending attachments',
   await tool('templates');
   await page.getByTestId('template-tpl-shop-prices').click();
   await page.getByTestId('pending-attachments').waitFor();
-  await attachThroughChooser('floor-plan.txt', 'text/plain', 'Third floor, no elevator.');
-  await page.getByTestId('pending-attachments').getByText('floor-plan.txt').waitFor();
+  const photo = encodePng(48, 32, (x) => (x < 24 ? [38, 131, 235] : [245, 245, 244]));
+  await attachThroughChooser('Photo', 'floor.png', 'image/png', photo);
+  await page.getByTestId('pending-attachments').getByText('floor.png').waitFor();
+  // An image chip shows its picture, a file chip the document glyph.
+  expect(await page.getByTestId('pending-attachments').locator('img').count()).toBe(1);
   await tool('friendly');
   await page.getByTestId('copilot-bar').waitFor();
 
