@@ -2,8 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { useI18nStore } from '@/i18n';
+import { flushPendingNavigation } from '@/push/deferredNavigation';
 import { navigationRef } from '@/push/navigationRef';
+import { NotificationBanners } from '@/push/NotificationBanners';
 import { PushConsentSheet } from '@/push/PushConsentSheet';
+import { usePushNotifications } from '@/push/usePushNotifications';
 import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
 import { LoginScreen } from '@/screens/Login';
 import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
@@ -20,6 +23,7 @@ export function AppContent() {
   const projectLoading = useProjectStore((s) => s.isLoading);
   const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
+  usePushNotifications(isAuthenticated && hasSelectedProject);
 
   useEffect(() => {
     // Subscribed rather than an effect on isAuthenticated: the project check must start in
@@ -44,9 +48,10 @@ export function AppContent() {
   if (hasSelectedProject) {
     return (
       <KeyboardProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
           <BottomTabNavigator />
         </NavigationContainer>
+        <NotificationBanners />
         <PushConsentSheet />
       </KeyboardProvider>
     );

@@ -31,3 +31,20 @@ export type IncomingNotification = {
   pushData: unknown;
   data: Record<string, unknown>;
 };
+
+/** A tap on a notification, with the data the notification was posted with. */
+export type TapResponse = {
+  data: Record<string, unknown>;
+  actionIdentifier: string;
+};
+
+/** Decides, for a notification arriving in the foreground, whether the system shows it. */
+export type PresentationRule = (notification: IncomingNotification) => boolean;
+
+/** A local notification drawn by the app itself where the platform has no notification tray. */
+export type Banner = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+};

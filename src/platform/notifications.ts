@@ -1,7 +1,15 @@
 import * as Notifications from 'expo-notifications';
-import type { ChannelSpec, IncomingNotification, LocalNotification, PermissionState } from './notificationTypes';
+import type {
+  Banner,
+  ChannelSpec,
+  IncomingNotification,
+  LocalNotification,
+  PermissionState,
+  PresentationRule,
+  TapResponse,
+} from './notificationTypes';
 
-export type { ChannelSpec, IncomingNotification, LocalNotification, PermissionState } from './notificationTypes';
+export type * from './notificationTypes';
 
 function permissionOf(response: Notifications.NotificationPermissionsStatus): PermissionState {
   return { granted: response.granted, status: response.status, canAskAgain: response.canAskAgain };
@@ -55,4 +63,54 @@ function incomingOf(notification: Notifications.Notification): IncomingNotificat
 export function onNotificationReceived(listener: (notification: IncomingNotification) => void): () => void {
   const subscription = Notifications.addNotificationReceivedListener((n) => listener(incomingOf(n)));
   return () => subscription.remove();
+}
+
+/** Installs the rule the system asks for each notification that arrives in the foreground. */
+export function setPresentationRule(rule: PresentationRule): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const show = rule(incomingOf(notification));
+      // The icon badge is the conversation list's business, never a notification's.
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
+  });
+}
+
+function tapOf(response: Notifications.NotificationResponse): TapResponse {
+  return { data: response.notification.request.content.data ?? {}, actionIdentifier: response.actionIdentifier };
+}
+
+export function onNotificationTapped(listener: (tap: TapResponse) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((r) => listener(tapOf(r)));
+  return () => subscription.remove();
+}
+
+/** The tap that started or resumed the app, if the system still holds it. */
+export async function getLastTap(): Promise<TapResponse | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? tapOf(response) : null;
+}
+
+export async function clearLastTap(): Promise<void> {
+  await Notifications.clearLastNotificationResponseAsync();
+}
+
+/** Asks the system to run the named task for pushes that arrive while the app is not in the foreground. */
+export async function registerBackgroundPushTask(taskName: string): Promise<void> {
+  await Notifications.registerTaskAsync(taskName);
+}
+
+// The system draws notifications itself: the app has no banners of its own.
+const NO_BANNERS: readonly Banner[] = [];
+
+export function subscribeBanners(_onChange: () => void): () => void {
+  return () => {};
+}
+
+export function currentBanners(): readonly Banner[] {
+  return NO_BANNERS;
+}
+
+export function openBanner(_identifier: string): boolean {
+  return false;
 }

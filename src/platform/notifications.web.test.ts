@@ -30,6 +30,10 @@ beforeAll(async () => {
   });
 });
 afterAll(() => stub.close());
+// Shown notifications also stay up as banners on a timer: take them away.
+afterEach(() => {
+  for (const banner of web.currentBanners()) web.openBanner(banner.identifier);
+});
 beforeEach(() => {
   items.clear();
   stub.requests.length = 0;

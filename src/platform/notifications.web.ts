@@ -1,11 +1,21 @@
 import { apiClient } from '@/api/client';
-import type { ChannelSpec, IncomingNotification, LocalNotification, PermissionState } from './notificationTypes';
+import type {
+  ChannelSpec,
+  IncomingNotification,
+  LocalNotification,
+  PermissionState,
+  PresentationRule,
+  TapResponse,
+} from './notificationTypes';
+import { bannerOf, currentBanners, hideBanner, showBanner, subscribeBanners } from './webBanners';
 
-export type { ChannelSpec, IncomingNotification, LocalNotification, PermissionState } from './notificationTypes';
+export type * from './notificationTypes';
+export { currentBanners, subscribeBanners };
 
 // The browser has no push service of ours: the development backend hands out a token per
 // browser and streams the pushes sealed for it, which come in through deliverRemotePush.
 const TOKEN_ITEM = '@sonvero/web_push_token';
+const TAP_ACTION = 'default';
 
 function api(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
@@ -27,14 +37,46 @@ export async function requestPermission(): Promise<PermissionState> {
   return permissionOf(notifications ? await notifications.requestPermission() : null);
 }
 
+let stream: { token: string; source: EventSource } | null = null;
+
+function parseJson(text: unknown): unknown {
+  try {
+    return typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The stream is this browser's push service: it stays open for the token, as a phone keeps receiving.
+function listen(token: string): void {
+  if (typeof EventSource === 'undefined' || stream?.token === token) return;
+  stream?.source.close();
+  const source = new EventSource(apiClient.getUri({ url: '/api/dev/push-stream', params: { token } }));
+  source.onmessage = (event: MessageEvent) => {
+    const push = parseJson(event.data);
+    if (push !== undefined) deliverRemotePush(push);
+  };
+  source.onerror = () => {
+    // A dropped connection is retried by EventSource itself; a refusal closes it for good:
+    // the backend was restarted and no longer knows the token, so the next registration asks for one.
+    if (source.readyState !== source.CLOSED) return;
+    if (localStorage.getItem(TOKEN_ITEM) === token) localStorage.removeItem(TOKEN_ITEM);
+    if (stream?.source === source) stream = null;
+  };
+  stream = { token, source };
+}
+
 /** This browser's token, kept for the origin like a phone keeps its token across sign-ins. */
 export async function getDevicePushToken(): Promise<string> {
-  const stored = localStorage.getItem(TOKEN_ITEM);
-  if (stored) return stored;
-  const response = await apiClient.post<unknown>('/api/dev/push-token');
-  const token = (response.data as { token?: unknown } | null)?.token;
-  if (typeof token !== 'string' || token === '') throw new Error('Invalid push token response');
-  localStorage.setItem(TOKEN_ITEM, token);
+  let token = localStorage.getItem(TOKEN_ITEM);
+  if (!token) {
+    const response = await apiClient.post<unknown>('/api/dev/push-token');
+    const issued = (response.data as { token?: unknown } | null)?.token;
+    if (typeof issued !== 'string' || issued === '') throw new Error('Invalid push token response');
+    localStorage.setItem(TOKEN_ITEM, issued);
+    token = issued;
+  }
+  listen(token);
   return token;
 }
 
@@ -42,17 +84,38 @@ export async function getDevicePushToken(): Promise<string> {
 export async function setChannel(_spec: ChannelSpec): Promise<void> {}
 
 const receivedListeners = new Set<(notification: IncomingNotification) => void>();
+const tapListeners = new Set<(tap: TapResponse) => void>();
+let lastTap: TapResponse | null = null;
+let rule: PresentationRule = () => true;
 
 function emit(notification: IncomingNotification): void {
   for (const listener of [...receivedListeners]) listener(notification);
 }
 
+function tap(data: Record<string, unknown>): void {
+  const response = { data, actionIdentifier: TAP_ACTION };
+  lastTap = response;
+  for (const listener of [...tapListeners]) listener(response);
+}
+
+function showInBrowser(n: LocalNotification): void {
+  if (api()?.permission !== 'granted') return;
+  // The tag makes a notification with the same identifier replace the shown one, as on a phone.
+  const shown = new Notification(n.title, { body: n.body, tag: n.identifier, data: n.data, silent: !n.sound });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    if (!openBanner(n.identifier)) tap(n.data);
+  };
+}
+
 export async function presentNow(n: LocalNotification): Promise<void> {
-  if (api()?.permission === 'granted') {
-    // The tag makes a notification with the same identifier replace the shown one, as on a phone.
-    new Notification(n.title, { body: n.body, tag: n.identifier, data: n.data, silent: !n.sound });
+  const incoming: IncomingNotification = { remote: false, pushData: null, data: n.data };
+  if (rule(incoming)) {
+    showBanner(bannerOf(n));
+    showInBrowser(n);
   }
-  emit({ remote: false, pushData: null, data: n.data });
+  emit(incoming);
 }
 
 export function onNotificationReceived(listener: (notification: IncomingNotification) => void): () => void {
@@ -63,4 +126,33 @@ export function onNotificationReceived(listener: (notification: IncomingNotifica
 /** Hands a push from the development backend's stream to the listeners, as the phone's service would. */
 export function deliverRemotePush(pushData: unknown): void {
   emit({ remote: true, pushData, data: {} });
+}
+
+export function setPresentationRule(next: PresentationRule): void {
+  rule = next;
+}
+
+export function onNotificationTapped(listener: (tap: TapResponse) => void): () => void {
+  tapListeners.add(listener);
+  return () => tapListeners.delete(listener);
+}
+
+export async function getLastTap(): Promise<TapResponse | null> {
+  return lastTap;
+}
+
+export async function clearLastTap(): Promise<void> {
+  lastTap = null;
+}
+
+// Pushes reach a page only while it is open, through the stream.
+export async function registerBackgroundPushTask(_taskName: string): Promise<void> {}
+
+/** A click on a banner: it goes away and counts as a tap. False when no such banner is shown. */
+export function openBanner(identifier: string): boolean {
+  const banner = currentBanners().find((b) => b.identifier === identifier);
+  if (!banner) return false;
+  hideBanner(identifier);
+  tap(banner.data);
+  return true;
 }

@@ -1,4 +1,12 @@
-import type { ChannelSpec, IncomingNotification, LocalNotification, PermissionState } from '../notificationTypes';
+import type {
+  Banner,
+  ChannelSpec,
+  IncomingNotification,
+  LocalNotification,
+  PermissionState,
+  PresentationRule,
+  TapResponse,
+} from '../notificationTypes';
 
 const PERMISSIONS: Record<PermissionState['status'], PermissionState> = {
   granted: { granted: true, status: 'granted', canAskAgain: true },
@@ -15,6 +23,11 @@ export const notificationState = {
   channels: [] as ChannelSpec[],
   presented: [] as LocalNotification[],
   listeners: new Set<(n: IncomingNotification) => void>(),
+  tapListeners: new Set<(tap: TapResponse) => void>(),
+  /** The tap that started the app, as the system keeps it. */
+  lastTap: null as TapResponse | null,
+  rule: null as PresentationRule | null,
+  backgroundTasks: [] as string[],
   set(status: PermissionState['status'], canAskAgain = PERMISSIONS[status].canAskAgain) {
     this.permission = { ...PERMISSIONS[status], canAskAgain };
   },
@@ -28,6 +41,9 @@ export const notificationState = {
     this.channels = [];
     this.presented = [];
     this.listeners.clear();
+    this.tapListeners.clear();
+    this.lastTap = null;
+    this.backgroundTasks = [];
   },
 };
 
@@ -43,3 +59,18 @@ export const onNotificationReceived = jest.fn((listener: (n: IncomingNotificatio
   notificationState.listeners.add(listener);
   return () => void notificationState.listeners.delete(listener);
 });
+export const setPresentationRule = jest.fn((rule: PresentationRule) => {
+  notificationState.rule = rule;
+});
+export const onNotificationTapped = jest.fn((listener: (tap: TapResponse) => void) => {
+  notificationState.tapListeners.add(listener);
+  return () => void notificationState.tapListeners.delete(listener);
+});
+export const getLastTap = jest.fn(async () => notificationState.lastTap);
+export const clearLastTap = jest.fn(async () => {
+  notificationState.lastTap = null;
+});
+export const registerBackgroundPushTask = jest.fn(async (name: string) => void notificationState.backgroundTasks.push(name));
+export const subscribeBanners = jest.fn((_onChange: () => void) => () => {});
+export const currentBanners = jest.fn((): readonly Banner[] => []);
+export const openBanner = jest.fn((_identifier: string) => false);

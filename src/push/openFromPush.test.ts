@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { apiClient } from '@/api/client';
+import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
+import { startHttpStub, type HttpStub } from '@/testing/httpStub';
+import { flushPendingNavigation, whenNavigationReady } from './deferredNavigation';
+import { navigationRef } from './navigationRef';
+import { openFromPush } from './openFromPush';
+import type { TapData } from './tapData';
+
+jest.mock('@/platform/secureStore');
+
+const shop: Project = { id: 'p-shop', name: 'Shop', createdAt: '2024-03-05T12:00:00Z' };
+const north: Project = { id: 'p-north', name: 'Northwind', createdAt: '2024-04-01T12:00:00Z' };
+
+let stub: HttpStub;
+let ready = true;
+const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
+const reset = jest.fn();
+
+beforeAll(async () => {
+  stub = await startHttpStub();
+  apiClient.defaults.baseURL = stub.url;
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  ready = true;
+  navigate.mockClear();
+  reset.mockClear();
+  stub.requests.length = 0;
+  stub.setHandler(() => ({ status: 404, body: { error: 'Not found' } }));
+  await AsyncStorage.clear();
+  useProjectStore.setState({ ...useProjectStore.getInitialState(), currentProject: shop, currentProjectId: shop.id, hasSelectedProject: true, isLoading: false, projects: [shop, north] });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const requests = () => stub.requests.map((r) => `${r.method} ${r.url}`);
+const current = () => useProjectStore.getState().currentProjectId;
+
+describe('openFromPush', () => {
+  it('opens a conversation of the current project without a request or a reset', async () => {
+    await openFromPush({ eid: 'ev1', pid: 'p-shop', cid: 'c1' }, reset);
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c1' }]]);
+    expect(requests()).toEqual([]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('switches to another of the user\'s projects, stores it, drops the cached conversations, then opens', async () => {
+    await openFromPush({ pid: 'p-north', cid: 'c2' }, reset);
+    expect(current()).toBe('p-north');
+    expect(await AsyncStorage.getItem('@sonvero/current_project')).toBe('p-north');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c2' }]]);
+  });
+
+  it('loads the project list first when the store holds none', async () => {
+    useProjectStore.setState({ projects: [] });
+    stub.setHandler((req) => (req.path === '/api/projects' ? { body: [shop, north] } : { status: 404 }));
+    await openFromPush({ pid: 'p-north', cid: 'c2' }, reset);
+    expect(requests()).toEqual(['GET /api/projects']);
+    expect(current()).toBe('p-north');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a project the user no longer has', [shop, north], null],
+    ['a project list that cannot be loaded', [], { status: 500 }],
+  ])('keeps the project for %s and still opens the conversation', async (_name, projects, reply) => {
+    useProjectStore.setState({ projects });
+    if (reply) stub.setHandler(() => reply);
+    await openFromPush({ pid: 'p-gone', cid: 'c3' }, reset);
+    expect(current()).toBe('p-shop');
+    expect(reset).not.toHaveBeenCalled();
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c3' }]]);
+  });
+
+  it('resolves a neutral notification through the event, the identifier sent as one path segment', async () => {
+    stub.setHandler(() => ({ body: { projectId: 'p-north', conversationId: 'c5' } }));
+    await openFromPush({ eid: 'ev/../1?x', cid: null }, reset);
+    expect(requests()).toEqual(['GET /api/mobile/push/events/ev%2F..%2F1%3Fx']);
+    expect(current()).toBe('p-north');
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c5' }]]);
+  });
+
+  it.each<[string, TapData, unknown[]]>([
+    ['neutral: the list opens', { eid: 'ev1', cid: null }, ['DialogsList']],
+    ['with a conversation but no project: that conversation opens', { eid: 'ev1', cid: 'c6' }, ['Chat', { conversationId: 'c6' }]],
+  ])('goes on silently when the lookup fails, %s', async (_name, tap, call) => {
+    await openFromPush(tap, reset);
+    expect(requests()).toEqual(['GET /api/mobile/push/events/ev1']);
+    expect(current()).toBe('p-shop');
+    expect(navigate.mock.calls).toEqual([call]);
+  });
+
+  it('takes the lookup\'s answer as it is, a missing conversation included', async () => {
+    stub.setHandler(() => ({ body: { projectId: 'p-shop' } }));
+    await openFromPush({ eid: 'ev1', cid: 'c7' }, reset);
+    expect(navigate.mock.calls).toEqual([['DialogsList']]);
+  });
+
+  it('opens the list for a tap that names nothing, without a request', async () => {
+    await openFromPush({ cid: null }, reset);
+    expect(requests()).toEqual([]);
+    expect(navigate.mock.calls).toEqual([['DialogsList']]);
+  });
+});
+
+describe('deferred navigation', () => {
+  it('runs only the later of two taps that came before the stack was ready, once', async () => {
+    ready = false;
+    await openFromPush({ pid: 'p-shop', cid: 'c1' }, reset);
+    await openFromPush({ pid: 'p-shop', cid: 'c2' }, reset);
+    expect(navigate).not.toHaveBeenCalled();
+
+    ready = true;
+    flushPendingNavigation();
+    flushPendingNavigation();
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c2' }]]);
+  });
+
+  it('runs an action at once while the stack is ready', () => {
+    const action = jest.fn();
+    whenNavigationReady(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    flushPendingNavigation();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { logFailure } from '@/api/failureSummary';
+import { QUERY_FAMILIES, queryKeys } from '@/api/queries/keys';
+import { subscribeAppState } from '@/platform/appState';
+import {
+  clearLastTap,
+  getLastTap,
+  onNotificationReceived,
+  onNotificationTapped,
+  type TapResponse,
+} from '@/platform/notifications';
+import { useProjectStore } from '@/stores/projectStore';
+import { openFromPush } from './openFromPush';
+import { handleReceivedNotification, registerPushBackgroundTask } from './presentation';
+import { usePushStore } from './pushStore';
+import { tapDataOf } from './tapData';
+
+const CONVERSATION_FAMILIES = [QUERY_FAMILIES.conversations, QUERY_FAMILIES.conversation] as const;
+
+const logged = (label: string) => (failure: unknown) => logFailure(label, failure, 'warn');
+
+function takeSubscriptions(queryClient: QueryClient): () => void {
+  // A tap into another project must not show the previous project's lists and conversations.
+  const reset = () => {
+    for (const family of CONVERSATION_FAMILIES) queryClient.removeQueries({ queryKey: queryKeys.family(family) });
+  };
+  const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), reset).catch(logged('[push] open failed'));
+  let active = true;
+
+  const stopReceived = onNotificationReceived((notification) => {
+    handleReceivedNotification(notification);
+    for (const family of CONVERSATION_FAMILIES) void queryClient.invalidateQueries({ queryKey: queryKeys.family(family) });
+  });
+  const stopTaps = onNotificationTapped((tap) => {
+    void open(tap);
+    // The system keeps this tap as the last one too; it must not be opened again at the next sign-in.
+    clearLastTap().catch(() => undefined);
+  });
+  getLastTap()
+    .then(async (tap) => {
+      if (!tap || !active) return;
+      void open(tap);
+      await clearLastTap();
+    })
+    .catch(logged('[push] last tap failed'));
+  const stopAppState = subscribeAppState((state) => {
+    if (state === 'active') usePushStore.getState().refreshPermission().catch(logged('[push] permission check failed'));
+  });
+
+  return () => {
+    active = false;
+    stopReceived();
+    stopTaps();
+    stopAppState();
+  };
+}
+
+/** The push machinery of the signed-in app; does nothing unless `enabled` (signed in with a project). */
+export function usePushNotifications(enabled: boolean): void {
+  const queryClient = useQueryClient();
+  const projectId = useProjectStore((s) => s.currentProjectId);
+
+  useEffect(() => {
+    if (!enabled) return;
+    void registerPushBackgroundTask();
+    usePushStore.getState().checkConsent().catch(logged('[push] consent check failed'));
+  }, [enabled]);
+
+  useEffect(() => {
+    // Registers again for every project, so the backend knows which project this device follows.
+    if (enabled && projectId) usePushStore.getState().sync().catch(logged('[push] register failed'));
+  }, [enabled, projectId]);
+
+  useEffect(() => (enabled ? takeSubscriptions(queryClient) : undefined), [enabled, queryClient]);
+}
