@@ -3,3 +3,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// expo-audio does not load under jest; every test gets the platform layer's fake player.
+jest.mock('@/platform/audio');
