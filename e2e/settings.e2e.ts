@@ -183,6 +183,14 @@ test('a browser that blocks notifications shows the blocked row with Settings', 
   await off.getByText('Blocked in phone settings', { exact: true }).waitFor();
   await off.getByText('Settings', { exact: true }).waitFor();
   await shot('blocked');
+
+  // The browser has no settings page of the app to open: the tap must not break the page.
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await off.click();
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
+  await off.getByText('Blocked in phone settings', { exact: true }).waitFor();
 });
 
 test('a registration that fails shows the retry row, and Turn on registers again', async () => {

@@ -56,6 +56,17 @@ describe('enablePush', () => {
     expect(showChoice).not.toHaveBeenCalled();
   });
 
+  it('a platform without a settings page to open (the web build) only logs the tap', async () => {
+    storeWith({ permission: 'denied', canAskAgain: false }, { permission: 'denied', registered: false });
+    jest.mocked(openAppSettings).mockImplementationOnce(() => {
+      throw new TypeError('openSettings is not a function');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(enablePush()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Open settings error:', 'openSettings is not a function');
+    warn.mockRestore();
+  });
+
   it.each<[string, PushDevice | null, boolean]>([
     ['no device: preview on', null, true],
     ['a device without the preview field', { settings: {}, hasKey: true }, true],

@@ -1,3 +1,4 @@
+import { logFailure } from '@/api/failureSummary';
 import { t } from '@/i18n';
 import { showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
@@ -14,17 +15,26 @@ export function showsBlockedAlert(registered: boolean, permissionAfter: Permissi
   return !registered && permissionAfter === 'denied';
 }
 
+// Not every platform has a settings page to open (the web build has none): a failure is only logged.
+async function openSystemSettings(): Promise<void> {
+  try {
+    await openAppSettings();
+  } catch (failure) {
+    logFailure('Open settings error:', failure, 'warn');
+  }
+}
+
 function showBlockedAlert(): void {
   showChoice(t('settings.push.deniedTitle'), t('settings.push.deniedBody'), [
     { text: t('common.cancel'), style: 'cancel' },
-    { text: t('common.settings'), onPress: () => void openAppSettings() },
+    { text: t('common.settings'), onPress: () => void openSystemSettings() },
   ]);
 }
 
 export async function enablePush(): Promise<void> {
   const push = usePushStore.getState();
   if (enableStart(push.permission, push.canAskAgain) === 'systemSettings') {
-    await openAppSettings();
+    await openSystemSettings();
     return;
   }
   const registered = await push.enable(preferencesOf(push.device).showPreview);
