@@ -27,3 +27,6 @@ export async function pickDocument(): Promise<PickedAsset | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset ? { uri: asset.uri, fileName: asset.name, mimeType: asset.mimeType } : null;
 }
+
+/** Files picked on the phone stay in the app's cache, which the system clears. */
+export function releasePickedFile(_uri: string): void {}

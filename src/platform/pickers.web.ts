@@ -36,3 +36,8 @@ export function pickImage(): Promise<PickedAsset | null> {
 export function pickDocument(): Promise<PickedAsset | null> {
   return chooseFile('');
 }
+
+/** The chosen file is held in memory under its blob address until it is let go. */
+export function releasePickedFile(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}

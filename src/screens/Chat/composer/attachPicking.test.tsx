@@ -5,7 +5,7 @@ import type { Attachment, PickedFile } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert, showChoice, type AlertChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
-import { pickDocument, pickImage, requestPhotoAccess } from '@/platform/pickers';
+import { pickDocument, pickImage, releasePickedFile, requestPhotoAccess } from '@/platform/pickers';
 import { composerProps, showComposer } from './composerTestKit';
 
 jest.mock('@/platform/alert');
@@ -18,7 +18,7 @@ const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined
 
 beforeEach(() => {
   useI18nStore.setState({ lang: 'en' });
-  for (const mock of [showAlert, showChoice, pickImage, pickDocument, openAppSettings, errorLog]) jest.mocked(mock).mockClear();
+  for (const mock of [showAlert, showChoice, pickImage, pickDocument, releasePickedFile, openAppSettings, errorLog]) jest.mocked(mock).mockClear();
   jest.mocked(requestPhotoAccess).mockResolvedValue(true);
   upload.mockReset().mockResolvedValue(uploaded);
 });
@@ -39,6 +39,7 @@ it('uploads a picked document and shows it as a pending chip', async () => {
   await choose('Document');
   expect(upload).toHaveBeenCalledWith('c1', { uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/octet-stream' });
   expect(screen.getByTestId('pending-att-1')).toHaveTextContent(/a\.pdf/);
+  expect(releasePickedFile).toHaveBeenCalledWith('file:///cache/a.pdf');
 });
 
 it('uploads a nameless PNG under a generated name with its own type', async () => {
@@ -77,6 +78,7 @@ it.each<[string, () => void]>([
   expect(JSON.stringify(errorLog.mock.calls)).not.toContain('Bearer');
   expect(screen.queryByTestId('pending-attachments')).toBeNull();
   expect(screen.getByTestId('composer-attach')).toBeEnabled();
+  expect(releasePickedFile).toHaveBeenCalledWith('file:///a');
 });
 
 it.each([

@@ -5,7 +5,7 @@ import type { PickedFile } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert, showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
-import { pickDocument, pickImage, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
+import { pickDocument, pickImage, releasePickedFile, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
 import type { ComposerEvent } from './composerState';
 import { pickedDocumentFile, pickedImageFile } from './pickedFiles';
 
@@ -30,6 +30,8 @@ export function useAttachmentPicking(conversationId: string, send: (event: Compo
       console.error('Attachment upload failed:', failureSummary(failure));
       send({ type: 'uploadFinished', attachment: null });
       errorAlert('chat.uploadError');
+    } finally {
+      releasePickedFile(file.uri);
     }
   };
 
