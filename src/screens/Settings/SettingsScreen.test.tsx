@@ -196,14 +196,19 @@ describe('test notification and diagnostics', () => {
     expect(screen.getByText('Encryption key: on this phone — no, on the server — no')).toBeTruthy();
   });
 
-  it('the re-check of a test whose screen has closed is dropped', async () => {
+  it.each([
+    ['after the answer', true],
+    ['before the answer', false],
+  ])('the re-check of a test whose screen closed %s is dropped', async (_name, answerFirst) => {
     registered(device());
-    sendTest.mockResolvedValue({ ok: false });
+    let answer!: (value: { ok: boolean }) => void;
+    sendTest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const view = await show();
     fireEvent.press(screen.getByTestId('settings-push-test'));
-    await after(0);
-    expect(showAlert).toHaveBeenCalledWith('', 'Could not send a test notification');
+    if (answerFirst) await act(async () => answer({ ok: false }));
     view.unmount();
+    if (!answerFirst) await act(async () => answer({ ok: false }));
+    expect(showAlert).toHaveBeenCalledWith('', 'Could not send a test notification');
     const before = jest.mocked(secureStore.get).mock.calls.length;
     await after(5000);
     expect(jest.mocked(secureStore.get).mock.calls.length).toBe(before);

@@ -16,6 +16,7 @@ export function useDiagnostics() {
   }, []);
 
   const recheckLater = useCallback(() => {
+    if (!open.current) return;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => void refresh(), DIAG_RECHECK_MS);
   }, [refresh]);
