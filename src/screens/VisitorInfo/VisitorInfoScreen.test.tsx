@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
+import { normalizeConversationResponse } from '@/api/normalize/conversationDetail';
 import type { Visitor } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { openUrl } from '@/platform/linking';
@@ -208,6 +209,43 @@ describe('sparse and unusable records', () => {
     expect(within(screen.getByTestId('visitor-languages')).getAllByText(/.+/).map((t) => t.props.children)).toEqual([
       '🇬🇧 en-US', '🇷🇺 ru-RU', '🇩🇪 de', '🇫🇷 fr', '🇪🇸 es', '🇮🇹 it', '🇵🇹 pt', '🇵🇱 pl',
     ]);
+  });
+});
+
+describe('bad input read through the boundary', () => {
+  const raw = (visitor: unknown) => normalizeConversationResponse({ conversation: { status: 'active', startedAt: 7, visitor }, messages: 'none' });
+
+  it.each([
+    ['metadata that is a list', { id: 'v1', source: 'avito', metadata: [{ avitoItem: { id: 1 } }] }, 0],
+    ['metadata that is text', { id: 'v1', metadata: 'sonvero' }, 0],
+    ['metadata that is null', { id: 'v1', metadata: null }, 0],
+    [
+      'a block with wrong member types',
+      {
+        id: 'v1',
+        name: 42,
+        city: ['Moscow'],
+        metadata: {
+          sonvero: { geo: 'RU', timezone: 5, languages: 'en', journey: { ts: 1 }, embed: [], client: { os: 7 }, network: null },
+        },
+      },
+      0,
+    ],
+    ['an invalid time zone', { id: 'v1', metadata: { sonvero: { timezone: 'Not/AZone' } } }, 0],
+    ['journey events without ts or path', { id: 'v1', metadata: { sonvero: { journey: [{ type: 'page_view' }, { ts: 1714557600000, type: 'page_view' }, null] } } }, 1],
+    ['a price that is neither number nor text', { id: 'v1', source: 'avito', metadata: { avitoItem: { title: 'Sofa', price: { rub: 5 } } } }, 0],
+  ])('draws %s with degraded rows', async (_name, visitor, events) => {
+    seed(client, raw(visitor));
+    await showProfile(client);
+    expect(screen.getByTestId('visitor-name').props.children).toBe('Guest');
+    expect(value('visitor-row-location')).toBe('Unknown');
+    expect(value('visitor-row-started')).toBe('Unknown');
+    expect(value('visitor-row-messages')).toBe('0');
+    expect(screen.queryByTestId('visitor-row-price')).toBeNull();
+    toggle('device');
+    toggle('journey');
+    expect(screen.getByTestId('visitor-device-unknown')).toBeTruthy();
+    expect(screen.queryAllByTestId('visitor-journey-event')).toHaveLength(events);
   });
 });
 
