@@ -285,6 +285,9 @@ test('starting a chat by phone: refusals keep the dialog, success opens it and r
   const { conversationId } = (await response.json()) as { conversationId: string };
   await refetched;
   await page.getByTestId('outbound-dialog').waitFor({ state: 'detached' });
+  // The new conversation opens at once; back on the list, its card is there.
+  await page.getByTestId('chat-visitor-name').getByText('Vera Lebedeva').waitFor();
+  await page.getByTestId('chat-back').click();
   await card(conversationId).getByText('Vera Lebedeva').waitFor();
 
   await page.getByTestId('outbound-open').click();

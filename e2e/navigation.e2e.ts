@@ -13,18 +13,19 @@ beforeAll(async () => {
 describe('the signed-in stack', () => {
   it('opens a conversation from its card and comes back to the list', async () => {
     await page.locator('[data-testid^="conversation-card-"]').first().click();
-    const back = page.getByTestId('placeholder-back');
-    await back.waitFor();
-    await back.click();
-    await page.getByTestId('dialogs-screen').waitFor({ state: 'visible' });
-    await back.waitFor({ state: 'detached' });
+    await page.getByTestId('chat-visitor-name').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-button').waitFor({ state: 'visible' });
   });
 
   it('opens settings under its header and comes back', async () => {
     await page.getByTestId('settings-button').click();
     await page.getByText('Settings', { exact: true }).waitFor();
     await page.getByTestId('settings-sign-out').waitFor();
-    await page.getByTestId('placeholder-back').click();
-    await page.getByTestId('dialogs-screen').waitFor({ state: 'visible' });
+    // The stack's own header: on the web its back control is a link.
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await page.getByTestId('settings-sign-out').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-button').waitFor({ state: 'visible' });
   });
 });
