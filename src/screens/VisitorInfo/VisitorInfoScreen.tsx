@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ export function VisitorInfoScreen() {
   const { conversationId } = useRoute<RouteProp<RootStackParamList, 'VisitorInfo'>>().params;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // Labels are built on every draw; this redraws the screen when the language changes.
   useLang();
   const query = useVisitorConversation(conversationId);
   const conversation = query.data?.conversation;
@@ -42,8 +43,8 @@ export function VisitorInfoScreen() {
   const localTime = useLocalTime(tracking?.timezone);
   const edit = useContactEdit(conversationId, visitor);
   const [openSections, setOpenSections] = useState(INITIALLY_OPEN);
-  const toggle = useCallback((id: SectionId) => setOpenSections((s) => ({ ...s, [id]: !s[id] })), []);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const toggle = (id: SectionId) => setOpenSections((s) => ({ ...s, [id]: !s[id] }));
+  const goBack = () => navigation.goBack();
 
   if (query.isPending) {
     return (

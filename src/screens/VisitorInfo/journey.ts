@@ -11,7 +11,7 @@ export function sortJourney(events: readonly JourneyEvent[] | undefined): Journe
   return [...(events ?? [])].sort((a, b) => a.ts - b.ts);
 }
 
-export function eventTitle(event: JourneyEvent, labels: VisitorLabels): string {
+function eventTitle(event: JourneyEvent, labels: VisitorLabels): string {
   if (event.type === 'page_view') return labels.journeyPageView;
   if (event.type === 'widget_open') return labels.journeyWidgetOpen;
   return event.type ? `${labels.journeyUnknown}: ${event.type}` : labels.journeyUnknown;

@@ -1,5 +1,4 @@
-export const SECTIONS = ['contact', 'dialog', 'main', 'utm', 'device', 'journey'] as const;
-export type SectionId = (typeof SECTIONS)[number];
+export type SectionId = 'contact' | 'dialog' | 'main' | 'utm' | 'device' | 'journey';
 
 /** Who the visitor is and the conversation show at once; the rest waits for a tap. */
 export const INITIALLY_OPEN: Readonly<Record<SectionId, boolean>> = {
