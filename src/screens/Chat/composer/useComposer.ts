@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/templatesAPI';
-import type { Message } from '@/api/types';
+import type { Attachment, Message } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import type { ComposerProps } from './Composer';
@@ -35,7 +35,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
 
   const { handleAttachPress } = useAttachmentPicking(conversationId, send);
 
-  const putBack = (draft: string, pending: typeof state.pending, target: Message | null, sentIn: string) => {
+  const putBack = (draft: string, pending: Attachment[], target: Message | null, sentIn: string) => {
     // Only into the same conversation, and only while nothing new has been started.
     if (shown.current.conversationId !== sentIn || shown.current.replyTo || !isEmptyComposer(current())) return;
     send({ type: 'sendFailed', draft, pending });
