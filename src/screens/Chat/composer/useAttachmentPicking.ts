@@ -1,5 +1,5 @@
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { failureSummary } from '@/api/failureSummary';
+import { logFailure } from '@/api/failureSummary';
 import { normalizeAttachment } from '@/api/normalize/attachment';
 import type { PickedFile } from '@/api/types';
 import { t } from '@/i18n';
@@ -27,7 +27,7 @@ export function useAttachmentPicking(conversationId: string, send: (event: Compo
       if (!attachment) throw new Error('Upload answer is not an attachment');
       send({ type: 'uploadFinished', attachment });
     } catch (failure) {
-      console.error('Attachment upload failed:', failureSummary(failure));
+      logFailure('Attachment upload failed:', failure);
       send({ type: 'uploadFinished', attachment: null });
       errorAlert('chat.uploadError');
     } finally {
@@ -54,7 +54,7 @@ export function useAttachmentPicking(conversationId: string, send: (event: Compo
       }
       asset = await pickImage();
     } catch (failure) {
-      console.error('Image pick failed:', failureSummary(failure));
+      logFailure('Image pick failed:', failure);
       errorAlert('chat.pickPhotoError');
       return;
     }
@@ -66,7 +66,7 @@ export function useAttachmentPicking(conversationId: string, send: (event: Compo
     try {
       asset = await pickDocument();
     } catch (failure) {
-      console.error('Document pick failed:', failureSummary(failure));
+      logFailure('Document pick failed:', failure);
       errorAlert('chat.pickDocError');
       return;
     }
