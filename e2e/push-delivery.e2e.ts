@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import { API_URL, DEMO, devControl, openPage, resetBackend, signIn } from './harness';
+
+const SHOP = 'proj-shop';
+const NORTHWIND = 'proj-northwind';
+
+let page: Page;
+let token = '';
+
+/** Visible text without the icon font's glyphs, blanks collapsed. */
+async function textOf(locator: Locator): Promise<string> {
+  return (await locator.innerText()).replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+}
+
+const banner = (identifier: string) => page.getByTestId(`push-banner-${identifier}`);
+const banners = () => page.locator('[data-testid^="push-banner-"]');
+const currentProject = () => page.evaluate(() => localStorage.getItem('@sonvero/current_project'));
+
+function visitorWrites(projectId: string, conversationId: string, text: string): Promise<unknown> {
+  return devControl('/api/dev/visitor-message', token, projectId, { conversationId, text });
+}
+
+beforeEach(async () => {
+  await resetBackend();
+  const login = await fetch(`${API_URL}/api/auth/mobile-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO.operator),
+  });
+  token = ((await login.json()) as { token: string }).token;
+  page = await openPage();
+  await page.context().grantPermissions(['notifications'], { origin: API_URL });
+
+  // With the permission granted the app registers this browser as a device of the shop without asking.
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/mobile/push/devices') && r.request().method() === 'POST');
+  await signIn(page, DEMO.operator.email, DEMO.operator.password);
+  await page.getByTestId(`project-row-${SHOP}`).click();
+  await page.getByTestId('dialogs-screen').waitFor();
+  expect((await registered).status()).toBe(200);
+});
+
+afterEach(() => page.context().close());
+
+test("a visitor's message in another conversation brings a banner with the visitor's name and text", async () => {
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Is the parcel on its way?');
+  const shown = banner('c-conv-shop-ivan');
+  await shown.waitFor();
+  expect(await textOf(shown)).toBe('Ivan Petrov Is the parcel on its way?');
+});
+
+test('no banner for the conversation on screen, while another one still shows', async () => {
+  await page.getByTestId('conversation-card-conv-shop-anna').click();
+  await page.getByTestId('chat-screen').waitFor();
+
+  await visitorWrites(SHOP, 'conv-shop-anna', 'Are you there?');
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Hello again');
+  await banner('c-conv-shop-ivan').waitFor();
+  expect(await banner('c-conv-shop-anna').count()).toBe(0);
+  expect(await banners().count()).toBe(1);
+});
+
+test('a click on a banner of the other project switches the project and opens the conversation', async () => {
+  await visitorWrites(NORTHWIND, 'conv-nw-001', 'Where is my order?');
+  const shown = banner('c-conv-nw-001');
+  await shown.waitFor();
+  expect(await textOf(shown)).toBe('Elif Novikov Where is my order?');
+
+  await shown.click();
+  await page.getByTestId('chat-screen').getByText('Elif Novikov').first().waitFor();
+  expect(await currentProject()).toBe(NORTHWIND);
+  await shown.waitFor({ state: 'detached' });
+});
+
+test('a push sealed for another key shows the neutral texts and still opens its conversation through the event', async () => {
+  const lookup = page.waitForResponse((r) => r.url().includes('/api/mobile/push/events/'));
+  await devControl('/api/dev/push-wrong-key', token, NORTHWIND, { conversationId: 'conv-nw-001' });
+  const shown = banners().first();
+  await shown.waitFor();
+  expect(await shown.getAttribute('data-testid')).toMatch(/^push-banner-e-/);
+  expect(await textOf(shown)).toBe('Sonvero New message in Sonvero');
+
+  await shown.click();
+  expect((await lookup).status()).toBe(200);
+  await page.getByTestId('chat-screen').getByText('Elif Novikov').first().waitFor();
+  expect(await currentProject()).toBe(NORTHWIND);
+});
+
+test('the test push from the backend arrives', async () => {
+  const deviceToken = await page.evaluate(() => localStorage.getItem('@sonvero/push_token'));
+  const response = await fetch(`${API_URL}/api/mobile/push/test`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-project-id': SHOP },
+    body: JSON.stringify({ token: deviceToken }),
+  });
+  expect(await response.json()).toEqual({ ok: true });
+  const shown = banners().first();
+  await shown.waitFor();
+  expect(await textOf(shown)).toBe('Sonvero Test notification: everything works');
+});
