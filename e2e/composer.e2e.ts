@@ -30,8 +30,6 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 }
 
 async function openChat(conversationId: string): Promise<void> {
-  // The push opt-in sheet would cover the chat.
-  await page.evaluate(() => localStorage.setItem('@sonvero/push_consent_seen', '1'));
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
   await page.getByTestId(`project-row-${SHOP}`).click();
   await page.getByTestId(`conversation-card-${conversationId}`).click();
