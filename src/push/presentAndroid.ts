@@ -4,7 +4,7 @@ import { CHANNEL_MESSAGES, CHANNEL_QUIET, ensureAndroidChannels } from './channe
 import { decryptRawPush, type RawPush } from './rawPush';
 import type { PushPayload } from './types';
 
-export const DUPLICATE_CAP = 200;
+const DUPLICATE_CAP = 200;
 const PRODUCT_NAME = 'Sonvero';
 const TAP_FIELDS = ['pid', 'cid', 'k'] as const;
 
@@ -13,7 +13,7 @@ const TAP_FIELDS = ['pid', 'cid', 'k'] as const;
 const presented = new Set<string>();
 
 /** The local notification for a push; `payload` null gives the neutral one. */
-export function notificationFor(eid: string, q: unknown, payload: PushPayload | null): LocalNotification {
+function notificationFor(eid: string, q: unknown, payload: PushPayload | null): LocalNotification {
   const quiet = q === '1';
   const { cid, t: title, b: body } = payload ?? {};
   const data: Record<string, unknown> = { eid };
