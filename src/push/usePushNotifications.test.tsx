@@ -51,7 +51,9 @@ function mount(enabled: boolean) {
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const tapOn = (data: Record<string, unknown>): TapResponse => ({ data, actionIdentifier: 'default' });
 const tap = async (data: Record<string, unknown>) => {
-  for (const listener of [...state.tapListeners]) listener(tapOn(data));
+  // The system also keeps every tap as the last one.
+  state.lastTap = tapOn(data);
+  for (const listener of [...state.tapListeners]) listener(state.lastTap);
   await settle();
 };
 const cached = (key: string[]) => queryClient.getQueryData(key);
@@ -98,7 +100,16 @@ describe('usePushNotifications', () => {
     expect([cached(['conversations', 'p-shop']), cached(['conversation', 'c1'])]).toEqual([undefined, undefined]);
     expect(cached(['team', 'p-shop'])).toEqual({ cached: ['team', 'p-shop'] });
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c9' }]]);
-    expect(fake.clearLastTap).toHaveBeenCalled();
+  });
+
+  it('does not open a tap it handled once more when the subscriptions are taken again', async () => {
+    const view = mount(true);
+    await settle();
+    await tap({ pid: 'p-shop', cid: 'c1' });
+    view.rerender({ on: false });
+    view.rerender({ on: true });
+    await settle();
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c1' }]]);
   });
 
   it('opens the tap that started the app once the stack is ready, once, and not again at the next sign-in', async () => {
