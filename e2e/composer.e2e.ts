@@ -52,6 +52,18 @@ async function attachThroughChooser(kind: 'Photo' | 'Document', name: string, mi
 
 const bubbleWith = (text: string) => page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
 
+/** Long press on a message's text, then the overlay's reply action. */
+async function replyTo(text: string): Promise<void> {
+  // Held on the text: a picture in the same bubble takes its own presses.
+  const box = (await bubbleWith(text).getByText(text).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('overlay-reply').click();
+  await page.getByTestId('reply-bar').waitFor();
+}
+
 beforeEach(async () => {
   await resetBackend();
   const login = await fetch(`${API_URL}/api/auth/mobile-login`, {
@@ -171,29 +183,26 @@ test('transcription: one voice message gets its transcript, the silent one says 
   expect(await silent.getByTestId('transcribe-button').count()).toBe(0);
 });
 
-test('a send that fails puts the text back into the composer', async () => {
+test('a send that fails puts the text and the reply target back into the composer', async () => {
   await openChat(THREAD);
   await devControl('/api/dev/fail-next-send', token, SHOP, { conversationId: THREAD });
+  await replyTo('This is the wall for the shelf');
   await input().fill('The shelf arrives on Friday.');
   const alert = nextAlert(page);
   await page.getByTestId('composer-send').click();
   expect(await alert).toBe('Could not send\n\nSending failed');
   expect(await eventually(() => input().inputValue(), (v) => v !== '')).toBe('The shelf arrives on Friday.');
+  expect(await textOf(page.getByTestId('reply-bar'))).toBe('Replying to the customer This is the wall for the shelf');
   await page.getByTestId('composer-send').click();
-  await bubbleWith('The shelf arrives on Friday.').waitFor();
+  const sent = bubbleWith('The shelf arrives on Friday.');
+  await sent.getByTestId('quote-block').waitFor();
   expect(await input().inputValue()).toBe('');
+  expect(await page.getByTestId('reply-bar').count()).toBe(0);
 });
 
 test('composer with a reply target, a copilot text and two pending attachments', async () => {
   await openChat(THREAD);
-  // Held on the text: the picture in the same bubble takes its own presses.
-  const box = (await bubbleWith('This is the wall for the shelf').getByText('This is the wall for the shelf').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('overlay-reply').click();
-  await page.getByTestId('reply-bar').waitFor();
+  await replyTo('This is the wall for the shelf');
 
   await tool('templates');
   await page.getByTestId('template-tpl-shop-prices').click();
