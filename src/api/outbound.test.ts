@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { apiClient } from './client';
 import { createOutboundContact, fetchMessengerConnected } from './outbound';
-import { useBackendStub } from '@/testing/backendStub';
+import { stubBackendForFile } from '@/testing/backendStub';
 import { startHttpStub, type StubHandler } from '@/testing/httpStub';
 
-const backend = useBackendStub();
+const backend = stubBackendForFile();
 
 const statuses =
   (byPath: Record<string, { status: number; body?: unknown }>): StubHandler =>

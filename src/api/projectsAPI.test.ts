@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { useBackendStub } from '@/testing/backendStub';
+import { stubBackendForFile } from '@/testing/backendStub';
 import { projectsAPI } from './projectsAPI';
 
-const backend = useBackendStub();
+const backend = stubBackendForFile();
 
 const alpha = { id: 'p-alpha', name: 'Alpha', createdAt: '2024-03-05T12:00:00Z' };
 const beta = { id: 'p-beta', name: 'Beta', createdAt: '2024-04-01T12:00:00Z', plan: 'pro' };

@@ -5,7 +5,7 @@ import { startHttpStub, type HttpStub } from './httpStub';
  * A stub backend for the whole test file: the one client points at it, and its request
  * log starts empty in every test. Read `backend.stub` inside tests.
  */
-export function useBackendStub(): { readonly stub: HttpStub } {
+export function stubBackendForFile(): { readonly stub: HttpStub } {
   let stub: HttpStub | null = null;
   beforeAll(async () => {
     stub = await startHttpStub();
