@@ -1,0 +1,375 @@
+// Chromium over the big project, through the DevTools performance metrics: sign-in to first rows,
+// script and task time of an unchanged poll, and the heap after minutes of polling.
+// Run: npx tsx bench/browser.bench.ts
+// Settings: BENCH_POLL_MINUTES (5), BENCH_ROWS (2000 rows in the list answer), BENCH_PORT (8822),
+// BENCH_SIGNINS (3 sign-ins timed), CHROMIUM_PATH.
+import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+
+import { findChromium } from '../scripts/findChromium';
+import { buildServer } from '../server/app';
+import { BIG } from '../server/seed/bigProject';
+import { exportWeb } from './bundleParts';
+import { mb, median, ms, verdict } from './stats';
+import { startTrace } from './traceScript';
+
+const ROOT = path.resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT || 8822);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES || 5);
+const EARLY_HEAP_S = 30;
+const ROWS = Number(process.env.BENCH_ROWS || 2000);
+const SIGNINS = Math.max(1, Number(process.env.BENCH_SIGNINS || 3));
+const OPERATOR = { email: 'demo@sonvero.dev', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+// The list's query for the screen's first view (all conversations, open ones).
+const LIST_QUERY = 'view=all&state=open';
+const EXPECTED_POLL_MS = 5000;
+// Each measuring window: it opens this long before the expected poll and lasts WINDOW_MS.
+const LEAD_MS = 300;
+const WINDOW_MS = 2000;
+const GOAL_POLL = 1.5;
+const GOAL_HEAP = 1.1;
+
+const now = () => performance.now();
+
+interface Metrics {
+  at: number;
+  script: number;
+  task: number;
+  heap: number;
+}
+
+interface Cost {
+  /** Performance.getMetrics' ScriptDuration and TaskDuration over the window. */
+  script: number;
+  task: number;
+  /** JavaScript time from the window's trace, promise jobs included. */
+  js: number;
+}
+
+interface Poll {
+  at: number;
+  finishedAt: number | null;
+  url: string;
+  headers: Record<string, string>;
+  request: Request;
+}
+
+const isListRequest = (request: Request): boolean =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/api/conversations';
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const at = now();
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => list.find((m) => m.name === name)?.value ?? NaN;
+  return { at, script: value('ScriptDuration') * 1000, task: value('TaskDuration') * 1000, heap: value('JSHeapUsedSize') };
+}
+
+
+async function sleepUntil(at: number): Promise<void> {
+  const wait = at - now();
+  if (wait > 0) await sleep(wait);
+}
+
+/** A window of `length` ms from now, traced and metered, in which `during` runs. */
+async function measured(cdp: CDPSession, length: number, during: (start: number) => Promise<void>): Promise<Cost> {
+  const trace = await startTrace(cdp);
+  const before = await metrics(cdp);
+  await during(before.at);
+  await sleepUntil(before.at + length);
+  const after = await metrics(cdp);
+  return { script: after.script - before.script, task: after.task - before.task, js: await trace.stop() };
+}
+
+/** Heap in use as it is and after a full garbage collection. */
+async function heapNow(cdp: CDPSession): Promise<{ raw: number; collected: number }> {
+  const raw = (await metrics(cdp)).heap;
+  await cdp.send('HeapProfiler.collectGarbage');
+  return { raw, collected: (await metrics(cdp)).heap };
+}
+
+/** A seed size whose list answer has at least `rows` rows (closed ones are not in it), searched from a guess. */
+async function seedSizeFor(rows: number): Promise<{ seed: number; rows: number }> {
+  let seed = Math.ceil(rows * 1.4);
+  let best: { seed: number; rows: number } | null = null;
+  for (let attempt = 0; attempt < 6; attempt++) {
+    const app = await buildServer({ dev: true, logger: false, settings: { seedBig: seed } });
+    try {
+      // Over a real socket: answers carry addresses built from the listening one.
+      const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+      const login = await fetch(`${origin}/api/auth/mobile-login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(OPERATOR),
+      });
+      const { token } = (await login.json()) as { token: string };
+      const list = await fetch(`${origin}/api/conversations?${LIST_QUERY}`, {
+        headers: { authorization: `Bearer ${token}`, 'x-project-id': BIG },
+      });
+      const count = ((await list.json()) as { conversations: unknown[] }).conversations.length;
+      if (count >= rows && (!best || seed < best.seed)) best = { seed, rows: count };
+      if (count >= rows && count <= rows * 1.01) break;
+      seed = count < rows ? Math.ceil((seed * rows) / count) + 1 : Math.floor((seed * rows) / count);
+    } finally {
+      await app.close();
+    }
+  }
+  if (!best) throw new Error(`no seed size gives ${rows} rows`);
+  return best;
+}
+
+async function exportApp(outDir: string): Promise<void> {
+  const baked = async () => {
+    const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+    const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
+    const texts = await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')));
+    return texts.some((t) => t.includes(ORIGIN));
+  };
+  exportWeb(ROOT, outDir, { publicEnv: { EXPO_PUBLIC_API_URL: ORIGIN } });
+  // The bundler cache may hold the address of an earlier build; only then start clean.
+  if (!(await baked())) exportWeb(ROOT, outDir, { publicEnv: { EXPO_PUBLIC_API_URL: ORIGIN }, clear: true });
+  if (!(await baked())) throw new Error(`the exported app does not talk to ${ORIGIN}`);
+}
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(ORIGIN);
+  await page.getByTestId('login-email').waitFor();
+  return { context, page };
+}
+
+interface SignIn {
+  toPicker: number;
+  toRows: number;
+  listUrl: string;
+}
+
+/** Signs in, picks the big project as soon as the picker shows it, and waits for the first card. */
+async function signIn(page: Page): Promise<SignIn> {
+  await page.getByTestId('login-email').fill(OPERATOR.email);
+  await page.getByTestId('login-password').fill(OPERATOR.password);
+  const firstList = page.waitForRequest(isListRequest, { timeout: 60_000 });
+  const start = now();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId(`project-row-${BIG}`).click({ timeout: 60_000 });
+  const toPicker = now() - start;
+  await page.locator('[data-testid^="conversation-card-"]').first().waitFor({ timeout: 60_000 });
+  const toRows = now() - start;
+  return { toPicker, toRows, listUrl: (await firstList).url() };
+}
+
+/** The least a sign-in to rows needs: the three answers fetched one after another and parsed, in the page. */
+function bareSignIn(page: Page, listUrl: string): Promise<{ ms: number; rows: number }> {
+  return page.evaluate(
+    async ({ email, password, url, project }) => {
+      const start = performance.now();
+      const login = JSON.parse(
+        await (
+          await fetch('/api/auth/mobile-login', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email, password }),
+          })
+        ).text(),
+      ) as { token: string };
+      const auth = { authorization: `Bearer ${login.token}` };
+      JSON.parse(await (await fetch('/api/projects', { headers: auth })).text());
+      const list = JSON.parse(await (await fetch(url, { headers: { ...auth, 'x-project-id': project } })).text()) as {
+        conversations: unknown[];
+      };
+      return { ms: performance.now() - start, rows: list.conversations.length };
+    },
+    { email: OPERATOR.email, password: OPERATOR.password, url: listUrl, project: BIG },
+  );
+}
+
+/** The baseline of a poll: the same request with fetch, and JSON.parse of its text. */
+function bareFetch(page: Page, poll: Poll): Promise<number> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(poll.headers)) {
+    if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) headers[name] = value;
+  }
+  return page.evaluate(async ({ url, headers: sent }) => {
+    const text = await (await fetch(url, { headers: sent })).text();
+    return (JSON.parse(text) as { conversations: unknown[] }).conversations.length;
+  }, { url: poll.url, headers });
+}
+
+async function bodyHash(request: Request): Promise<string | null> {
+  const response = await request.response();
+  if (!response) return null;
+  return createHash('sha256').update(await response.body()).digest('hex');
+}
+
+function costLine(label: string, costs: Cost[]): string {
+  const of = (pick: (c: Cost) => number) => ms(median(costs.map(pick))).padStart(10);
+  return `    ${label.padEnd(30)} ${of((c) => c.script)} ${of((c) => c.js)} ${of((c) => c.task)}   (median of ${costs.length})`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const work = await mkdtemp(path.join(tmpdir(), 'sonvero-browser-bench-'));
+  let server: FastifyInstance | null = null;
+  let browser: Browser | null = null;
+  try {
+    console.log('Exporting the web app…');
+    const webDir = path.join(work, 'web');
+    await exportApp(webDir);
+    const size = await seedSizeFor(ROWS);
+    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { seedBig: size.seed } });
+    await server.listen({ port: PORT, host: '127.0.0.1' });
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'],
+    });
+
+    // Sign-ins: every one but the last also times the bare requests in its page, then closes.
+    const signIns: SignIn[] = [];
+    const bare: number[] = [];
+    let page: Page | null = null;
+    for (let i = 0; i < SIGNINS; i++) {
+      const opened = await newPage(browser);
+      const timed = await signIn(opened.page);
+      signIns.push(timed);
+      if (i === SIGNINS - 1) {
+        page = opened.page;
+        if (SIGNINS === 1) bare.push((await bareSignIn(page, timed.listUrl)).ms);
+        break;
+      }
+      bare.push((await bareSignIn(opened.page, timed.listUrl)).ms);
+      await opened.context.close();
+    }
+    if (!page) throw new Error('no page');
+    const rowsShownAt = now();
+
+    const cdp = await page.context().newCDPSession(page);
+    let timeDomain = 'thread CPU time';
+    try {
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    } catch {
+      await cdp.send('Performance.enable');
+      timeDomain = 'wall time';
+    }
+    await cdp.send('HeapProfiler.enable');
+
+    const polls: Poll[] = [];
+    const waiting: ((poll: Poll) => void)[] = [];
+    page.on('request', (request) => {
+      if (!isListRequest(request)) return;
+      const poll: Poll = { at: now(), finishedAt: null, url: request.url(), headers: request.headers(), request };
+      polls.push(poll);
+      for (const resolve of waiting.splice(0)) resolve(poll);
+    });
+    page.on('requestfinished', (request) => {
+      const poll = polls.find((p) => p.request === request);
+      if (poll) poll.finishedAt = now();
+    });
+    const nextPoll = (timeoutMs: number) =>
+      new Promise<Poll | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), timeoutMs);
+        waiting.push((poll) => {
+          clearTimeout(timer);
+          resolve(poll);
+        });
+      });
+
+    const pollCosts: Cost[] = [];
+    const fetchCosts: Cost[] = [];
+    const idleCosts: Cost[] = [];
+    const hashes = new Set<string>();
+    let rowsInAnswer = 0;
+    let spoiled = 0;
+    let early: { raw: number; collected: number } | null = null;
+    const end = rowsShownAt + POLL_MINUTES * 60_000;
+    console.log(`Polling for ${POLL_MINUTES} min…`);
+
+    let last = await nextPoll(3 * EXPECTED_POLL_MS);
+    if (!last) throw new Error('the list does not poll');
+    for (let cycle = 0; now() < end; cycle++) {
+      const intervals = polls.slice(1).map((p, i) => p.at - polls[i].at);
+      const interval = intervals.length ? median(intervals) : EXPECTED_POLL_MS;
+
+      // Window 1: the poll.
+      await sleepUntil(last.at + interval - LEAD_MS);
+      const seen: { poll: Poll | null; from: number } = { poll: null, from: 0 };
+      const cost = await measured(cdp, WINDOW_MS, async (from) => {
+        seen.from = from;
+        seen.poll = await nextPoll(2 * interval);
+      });
+      const next = seen.poll;
+      if (!next) throw new Error('the list stopped polling');
+      const clean = next.at > seen.from && next.finishedAt !== null && next.finishedAt < seen.from + WINDOW_MS - 300;
+      if (clean) pollCosts.push(cost);
+      else spoiled++;
+      last = next;
+
+      // Window 2, between polls: the heap at thirty seconds, else the baseline and an idle window by turns.
+      await sleepUntil(next.at + WINDOW_MS);
+      if (!early && now() - rowsShownAt >= EARLY_HEAP_S * 1000) {
+        early = await heapNow(cdp);
+      } else if (cycle % 2 === 0) {
+        fetchCosts.push(
+          await measured(cdp, WINDOW_MS, async () => {
+            rowsInAnswer = await bareFetch(page, next);
+          }),
+        );
+      } else {
+        idleCosts.push(await measured(cdp, WINDOW_MS, async () => {}));
+      }
+      const hash = await bodyHash(next.request);
+      if (hash) hashes.add(hash);
+    }
+    const late = await heapNow(cdp);
+    const minutes = (now() - rowsShownAt) / 60_000;
+
+    const toRows = median(signIns.map((s) => s.toRows));
+    const toPicker = median(signIns.map((s) => s.toPicker));
+    const bareMs = median(bare);
+    const scriptOf = (costs: Cost[], pick: (c: Cost) => number) => median(costs.map(pick));
+    const ratio = (pick: (c: Cost) => number) => scriptOf(pollCosts, pick) / scriptOf(fetchCosts, pick);
+
+    console.log(`\nBrowser measurement (Chromium, big project of ${size.seed} conversations, ${rowsInAnswer} rows in the list answer)`);
+    console.log(`  Sign-in to first rows (median of ${signIns.length})`);
+    console.log(`    app: ${ms(toRows, 0)} (the picker at ${ms(toPicker, 0)}, the project chosen at once)`);
+    console.log(`    baseline, the bare sign-in, project list and list requests with JSON.parse in the page: ${ms(bareMs, 0)}`);
+    console.log(`    ratio ${(toRows / bareMs).toFixed(2)}x (no goal)`);
+    console.log(`  Unchanged poll, per window of ${WINDOW_MS} ms (getMetrics in ${timeDomain}; trace in thread time)`);
+    console.log(`    ${''.padEnd(30)} ${'ScriptDur.'.padStart(10)} ${'trace JS'.padStart(10)} ${'TaskDur.'.padStart(10)}`);
+    console.log(costLine('app poll', pollCosts));
+    console.log(costLine('baseline fetch + JSON.parse', fetchCosts));
+    console.log(costLine('idle window (no request)', idleCosts));
+    console.log(`    ScriptDuration ${verdict(ratio((c) => c.script), GOAL_POLL)}`);
+    console.log('      (ScriptDuration leaves out promise jobs, where fetch and axios answers are parsed and handled)');
+    console.log(`    trace JS time ${verdict(ratio((c) => c.js), GOAL_POLL)}`);
+    console.log(`    TaskDuration ratio ${ratio((c) => c.task).toFixed(2)}x (no goal)`);
+    console.log(
+      `    ${polls.length} polls counted by requests to /api/conversations; ${spoiled} left out (late answer); ` +
+        `${hashes.size} distinct answer(s)${hashes.size === 1 ? ', so every poll was unchanged' : ': NOT all unchanged'}`,
+    );
+    console.log(`  JS heap over ${minutes.toFixed(1)} min of polling (setting BENCH_POLL_MINUTES=${POLL_MINUTES}), after a full collection`);
+    if (early) {
+      console.log(`    after ${EARLY_HEAP_S} s: ${mb(early.collected)} (before collection ${mb(early.raw)})`);
+      console.log(`    at the end: ${mb(late.collected)} (before collection ${mb(late.raw)})`);
+      console.log(`    ${verdict(late.collected / early.collected, GOAL_HEAP)}`);
+    } else {
+      console.log(`    the run was shorter than ${EARLY_HEAP_S} s: no heap figures`);
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,78 @@
+// JavaScript time of a page's main thread, read from a Chrome trace.
+// Performance.getMetrics' ScriptDuration leaves out promise jobs (microtasks), and so most of
+// an XHR or fetch answer's handling; the trace's RunMicrotasks events hold them.
+import type { CDPSession } from 'playwright-core';
+
+const CATEGORIES = ['devtools.timeline', 'v8.execute', 'v8'];
+// Events inside which JavaScript runs; nested ones are counted once, by the outermost.
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'RunMicrotasks',
+  'v8.callFunction',
+  'v8.evaluateModule',
+  'v8.run',
+  'v8.compile',
+  'V8.Execute',
+]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+function isTraceEvent(value: unknown): value is TraceEvent {
+  const e = value as TraceEvent;
+  return typeof e === 'object' && e !== null && typeof e.name === 'string' && typeof e.ph === 'string' && typeof e.ts === 'number';
+}
+
+/** Milliseconds of thread time spent in JavaScript on the renderer's main thread. */
+export function scriptMs(events: TraceEvent[]): number {
+  const main = new Set<string>();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
+  const spans = events
+    .filter((e) => e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  let total = 0;
+  const openUntil = new Map<string, number>();
+  for (const e of spans) {
+    const thread = `${e.pid}:${e.tid}`;
+    const end = e.ts + (e.dur ?? 0);
+    if ((openUntil.get(thread) ?? -Infinity) >= end) continue;
+    openUntil.set(thread, end);
+    total += e.tdur ?? e.dur ?? 0;
+  }
+  return total / 1000;
+}
+
+export interface Trace {
+  /** Ends the trace and answers its JavaScript time. */
+  stop(): Promise<number>;
+}
+
+export async function startTrace(cdp: CDPSession): Promise<Trace> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: unknown[] }) => {
+    for (const e of value) if (isTraceEvent(e)) events.push(e);
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop() {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      return scriptMs(events);
+    },
+  };
+}
