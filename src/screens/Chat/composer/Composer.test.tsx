@@ -5,6 +5,8 @@ import { templatesAPI, type ReplyTemplate } from '@/api/templatesAPI';
 import type { Attachment } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import { useProjectStore } from '@/stores/projectStore';
 import { composerProps, message, showComposer } from './composerTestKit';
 
 jest.mock('@/platform/alert');
@@ -20,9 +22,11 @@ const photo: Attachment = { id: 'att-img', kind: 'image', url: 'http://files/p.p
 const PRICES: ReplyTemplate = { id: 'tpl-prices', title: 'Price list', shortcut: 'prices', body: 'Here it is', usageCount: 3, attachments: [{}] };
 const HELLO: ReplyTemplate = { id: 'tpl-hello', title: 'Greeting', shortcut: 'hi', body: 'Hello!', usageCount: 9, attachments: [] };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   useI18nStore.setState({ lang: 'en' });
+  useProjectStore.setState({ currentProjectId: 'p1', hasSelectedProject: true });
+  await useDraftsStore.getState().removeAll();
   jest.mocked(showAlert).mockClear();
   for (const spy of [copilot, render, list, upload]) spy.mockReset();
 });
@@ -78,6 +82,48 @@ describe('sending', () => {
     await press('pending-remove-att-pdf');
     expect(screen.queryByTestId('pending-attachments')).toBeNull();
     expect(screen.getByTestId('composer-send')).toBeDisabled();
+  });
+});
+
+describe('the conversation draft', () => {
+  const stored = () => useDraftsStore.getState().drafts.c1;
+
+  it('keeps what is typed with the pending files and the reply target, and a send clears it', async () => {
+    render.mockResolvedValue({ text: 'Prices attached', attachments: [pdf] });
+    const props = composerProps({ replyTo: message() });
+    const view = await showComposer(props);
+    await insert(PRICES);
+    expect(stored()).toEqual({ text: 'Prices attached', attachments: [pdf], replyTo: message() });
+
+    await press('composer-send');
+    view.rerender({ ...props, replyTo: null });
+    await act(async () => {});
+    expect(stored()).toBeUndefined();
+  });
+
+  it('comes back into a new composer, and a failed send puts it back in the store', async () => {
+    await useDraftsStore.getState().load('p1');
+    useDraftsStore.getState().setDraft('c1', { text: 'Half written', attachments: [photo], replyTo: null });
+    let fail!: (ok: boolean) => void;
+    const props = composerProps({ onSendMessage: jest.fn(() => new Promise<boolean>((done) => (fail = done))) });
+    await showComposer(props);
+    expect(draft()).toBe('Half written');
+    expect(screen.getByTestId('pending-att-img')).toBeTruthy();
+
+    await press('composer-send');
+    expect(stored()).toBeUndefined();
+    await act(async () => fail(false));
+    expect(stored()).toEqual({ text: 'Half written', attachments: [photo], replyTo: null });
+  });
+
+  it('follows the copilot and its undo like any text', async () => {
+    copilot.mockResolvedValue('Better text');
+    await showComposer(composerProps());
+    type('my text');
+    await tool('fix');
+    expect(stored()?.text).toBe('Better text');
+    await press('copilot-undo');
+    expect(stored()?.text).toBe('my text');
   });
 });
 
@@ -249,7 +295,7 @@ describe('bars', () => {
     expect(props.onClearReply).toHaveBeenCalledTimes(1);
   });
 
-  it('a new conversation drops the reply target and the copilot record but keeps the draft', async () => {
+  it('a new conversation drops the reply target and the copilot record and shows its own draft', async () => {
     copilot.mockResolvedValue('Better text');
     const props = composerProps({ replyTo: message() });
     const view = await showComposer(props);
@@ -260,7 +306,12 @@ describe('bars', () => {
     await act(async () => {});
     expect(props.onClearReply).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('copilot-bar')).toBeNull();
+    expect(draft()).toBe('');
+
+    view.rerender({ ...props, conversationId: 'c1' });
+    await act(async () => {});
     expect(draft()).toBe('Better text');
+    expect(props.onRestoreReply).toHaveBeenLastCalledWith(message());
   });
 });
 

@@ -25,6 +25,7 @@ export type ComposerEvent =
   | { type: 'sent' }
   | { type: 'sendFailed'; draft: string; pending: Attachment[] }
   | { type: 'conversationChanged' }
+  | { type: 'draftRestored'; draft: string; pending: Attachment[] }
   | { type: 'copilotStarted' }
   | { type: 'copilotAnswered'; action: CopilotAction; text: string; before: string }
   | { type: 'copilotFailed' }
@@ -48,6 +49,8 @@ export function composerReducer(state: ComposerState, event: ComposerEvent): Com
       return isEmptyComposer(state) ? { ...state, draft: event.draft, pending: event.pending } : state;
     case 'conversationChanged':
       return { ...state, copilot: null, templateId: null };
+    case 'draftRestored':
+      return { ...state, draft: event.draft, pending: event.pending, copilot: null, templateId: null };
     case 'copilotStarted':
       return { ...state, copilotBusy: true };
     case 'copilotAnswered':

@@ -9,6 +9,7 @@ import { isEmptyComposer } from './composerState';
 import { buildComposedWith, canSend } from './draftRules';
 import { useAttachmentPicking } from './useAttachmentPicking';
 import { useComposerState } from './useComposerState';
+import { useConversationDraft } from './useConversationDraft';
 import { useTemplates } from './useTemplates';
 
 type Inputs = Pick<ComposerProps, 'conversationId' | 'replyTo' | 'onClearReply' | 'onRestoreReply' | 'onSendMessage'>;
@@ -32,6 +33,8 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
     send({ type: 'conversationChanged' });
     onClearReply();
   }, [conversationId, onClearReply, send]);
+
+  useConversationDraft({ conversationId, state, send, replyTo, onRestoreReply });
 
   const { handleAttachPress } = useAttachmentPicking(conversationId, send);
 
