@@ -25,7 +25,9 @@ export function useConversationDraft({ conversationId, state, send, replyTo, onR
   // The conversation whose draft the composer now shows; nothing is kept until it has been read.
   const restoredFor = useRef<string | null>(null);
   const restoreReply = useRef(onRestoreReply);
-  restoreReply.current = onRestoreReply;
+  useEffect(() => {
+    restoreReply.current = onRestoreReply;
+  }, [onRestoreReply]);
 
   useEffect(() => {
     restoredFor.current = null;
