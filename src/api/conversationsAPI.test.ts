@@ -22,7 +22,8 @@ afterAll(() => stub.close());
 beforeEach(() => {
   stub.requests.length = 0;
   sentConfigs = [];
-  stub.setHandler(() => ({ status: 200, body: {} }));
+  // Readable as a conversation and as a stored message alike.
+  stub.setHandler(() => ({ status: 200, body: { id: 'm1', conversation: {} } }));
 });
 
 const onlyRequest = () => {

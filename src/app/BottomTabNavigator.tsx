@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
+import { ChatScreen } from '@/screens/Chat';
 import { DialogsScreen } from '@/screens/Dialogs';
 import { SettingsScreen } from '@/screens/Settings';
 import { VisitorInfoScreen } from '@/screens/VisitorInfo';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,7 +16,7 @@ export function BottomTabNavigator() {
   return (
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
       <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
-      <Stack.Screen name="Chat" component={PlaceholderScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} />
       <Stack.Screen
         name="Settings"

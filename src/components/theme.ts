@@ -79,3 +79,24 @@ export const attachmentColors = {
   videoTile: '#111827',
   viewerBackdrop: 'rgba(0, 0, 0, 0.92)',
 } as const;
+
+/** The message thread: bubbles by sender, ticks, quotes and the header's status dot. */
+export const threadColors = {
+  visitorBubble: '#F1F5F9',
+  aiBubble: '#E6EFFC',
+  teamBubble: '#3B82F6',
+  ink: '#111827',
+  link: '#3B82F6',
+  linkOnTeam: '#DBEAFE',
+  codeBg: '#1F2937',
+  codeText: '#F9FAFB',
+  tick: '#9CA3AF',
+  sky: '#0EA5E9',
+  systemBox: '#F3F4F6',
+  systemText: '#6B7280',
+  quoteOnLight: 'rgba(255, 255, 255, 0.6)',
+  onTeamSoft: 'rgba(255, 255, 255, 0.2)',
+  onTeamBar: 'rgba(255, 255, 255, 0.7)',
+  backdrop: 'rgba(15, 23, 42, 0.4)',
+  pill: '#111827',
+} as const;

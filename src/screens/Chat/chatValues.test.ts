@@ -1,25 +1,13 @@
 import type { ConversationContext } from '@/api/mobileAPI';
 import type { ConversationDetail, TeamRoster } from '@/api/types';
 import { useI18nStore } from '@/i18n';
+import { detailOf } from './chatTestKit';
 import { chatValues, memberNamesOf, menuKeys } from './chatValues';
 
 const NOW = Date.parse('2024-05-08T12:00:00Z');
 const ME = 'u-me';
 
-function detail(patch: Partial<ConversationDetail> = {}): ConversationDetail {
-  return {
-    status: 'active',
-    startedAt: '2024-05-01T09:00:00Z',
-    operatorActive: false,
-    operatorRequestedAt: null,
-    channelInstanceId: 'wa-1',
-    assigneeUserId: null,
-    assigneeName: null,
-    assigneeEmail: null,
-    visitor: { id: 'v1', name: 'Anna', source: 'whatsapp' },
-    ...patch,
-  };
-}
+const detail = detailOf;
 
 const owner = { userId: 'u-owner', name: 'Olga', email: 'olga@shop.test', role: 'owner', channels: null };
 const roster = (myRole: string, access?: string): TeamRoster => ({

@@ -93,6 +93,22 @@ describe('buildRows', () => {
     expect(outline(rows)).toEqual(['[day-2024-4-2 Today]', 'a1 <AI>', 'a2', 'a3', 'a4 <Ann>']);
   });
 
+  it('splits UTC texts at the local midnight (21:00 UTC in Istanbul), in both text shapes', () => {
+    const rows = buildRows(
+      [
+        msg({ content: 'a', createdAt: '2024-05-01T09:00:00Z' }),
+        msg({ content: 'b', createdAt: '2024-05-01T20:59:59.999Z' }),
+        msg({ content: 'c', createdAt: '2024-05-01T21:00:00Z' }),
+        msg({ content: 'd', createdAt: '2024-05-01T23:30:00.000Z' }),
+        msg({ content: 'e', createdAt: '2024-05-02T20:59:00Z' }),
+        msg({ content: 'f', createdAt: '2024-05-02T10:61:00Z' }),
+        msg({ content: 'g', createdAt: '2024-05-02T21:00:00.000Z' }),
+      ],
+      NAMES,
+    );
+    expect(outline(rows)).toEqual(['[day-2024-4-1 Yesterday]', 'a <AI>', 'b', '[day-2024-4-2 Today]', 'c <AI>', 'd', 'e', 'f', '[day-2024-4-3 Today]', 'g <AI>']);
+  });
+
   it('keeps row ids unique when messages out of order bring a day back', () => {
     const rows = buildRows(
       [

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Visitor } from '@/api/types';
+import { avatarColor } from '@/components/avatarColor';
+import { ChannelSourceBadge } from '@/components/channels';
+import { colors, threadColors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { initialOf } from '@/utils/initialOf';
+import type { ChatValues, StatusDot } from './chatValues';
+
+type Props = {
+  topInset: number;
+  visitor: Visitor;
+  values: ChatValues;
+  busy: boolean;
+  onBack: () => void;
+  onOpenInfo: () => void;
+  onOpenMenu: () => void;
+};
+
+const DOT: Record<StatusDot, string> = {
+  closed: colors.ash,
+  waiting: colors.danger,
+  ai: threadColors.sky,
+  operator: colors.success,
+};
+
+const AVATAR = 40;
+
+export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo, onOpenMenu }: Props) {
+  const t = useT();
+  // Once the picture fails it stays replaced for the life of the screen, whatever a poll brings.
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const picture = visitor.avatarUrl && !avatarFailed ? visitor.avatarUrl : null;
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 6 }]}>
+      <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={8} style={styles.icon}>
+        <Ionicons name="chevron-back" size={26} color={colors.midnight} />
+      </Pressable>
+      <Pressable testID="chat-header-info" accessibilityRole="button" onPress={onOpenInfo} style={styles.main}>
+        <View style={styles.avatar}>
+          {picture ? (
+            <Image testID="chat-avatar-image" source={{ uri: picture }} style={styles.circle} onError={() => setAvatarFailed(true)} />
+          ) : (
+            <View testID="chat-avatar-initial" style={[styles.circle, styles.disc, { backgroundColor: avatarColor(visitor.id || values.visitorName) }]}>
+              <Text style={styles.initial}>{initialOf(values.visitorName)}</Text>
+            </View>
+          )}
+          <View style={styles.badge}>
+            <ChannelSourceBadge source={values.badgeSource} size={15} overlay />
+          </View>
+        </View>
+        <View style={styles.texts}>
+          <Text testID="chat-visitor-name" numberOfLines={1} style={styles.name}>
+            {values.visitorName}
+          </Text>
+          <View style={styles.statusLine}>
+            <View testID={`chat-status-dot-${values.statusDot}`} style={[styles.dot, { backgroundColor: DOT[values.statusDot] }]} />
+            <Text testID="chat-status" numberOfLines={1} style={styles.status}>
+              {values.statusText} · {values.channelLabel}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        testID="chat-menu"
+        accessibilityRole="button"
+        accessibilityLabel={t('chat.menu.title')}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onOpenMenu}
+        hitSlop={8}
+        style={[styles.icon, busy && styles.disabled]}
+      >
+        <Ionicons name="ellipsis-horizontal" size={24} color={colors.midnight} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    backgroundColor: colors.canvas,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: AVATAR, height: AVATAR },
+  circle: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  initial: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  badge: { position: 'absolute', right: -3, bottom: -3 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.midnight },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  status: { flex: 1, fontSize: 12, color: colors.pebble },
+});

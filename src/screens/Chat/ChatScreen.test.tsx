@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { conversationsAPI } from '@/api/conversationsAPI';
+import { queryKeys } from '@/api/queries/keys';
+import type { ConversationResponse } from '@/api/types';
+import { useI18nStore } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { getOpenConversation } from '@/push/presentation';
+import { newClient } from '@/testing/dialogsTestKit';
+import { detailOf, seedChat, showChat, thread } from './chatTestKit';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+  useRoute: () => ({ params: { conversationId: 'c1' } }),
+}));
+jest.mock('@/platform/alert');
+
+const markRead = jest.spyOn(conversationsAPI, 'markRead');
+const getById = jest.spyOn(conversationsAPI, 'getById');
+const KEY = queryKeys.conversation('c1');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useI18nStore.setState({ lang: 'en' });
+  jest.clearAllMocks();
+  markRead.mockResolvedValue(undefined);
+  getById.mockImplementation(() => new Promise(() => {}));
+});
+afterEach(() => jest.useRealTimers());
+
+const data = (patch = {}): ConversationResponse => ({ conversation: detailOf(patch), messages: thread(4) });
+const status = () => screen.getByTestId('chat-status').props.children.join('');
+/** A sheet row runs a quarter of a second after the sheet closes. */
+async function menu(key: string) {
+  fireEvent.press(screen.getByTestId('chat-menu'));
+  fireEvent.press(screen.getByTestId(`action-${key}`));
+  await act(() => jest.advanceTimersByTimeAsync(250));
+}
+
+it('puts the cached record back and names the reason when an action is refused', async () => {
+  const client = newClient();
+  seedChat(client, data());
+  jest.spyOn(conversationsAPI, 'connectOperator').mockRejectedValueOnce(
+    Object.assign(new Error('Request failed with status code 403'), { response: { status: 403, data: { error: 'Forbidden' } } }),
+  );
+  await showChat(client);
+  expect(status()).toBe('AI replying · WhatsApp');
+  await menu('take');
+  expect(showAlert).toHaveBeenCalledWith('Could not take over the conversation', 'You do not have permission for this action');
+  expect(client.getQueryData<ConversationResponse>(KEY)?.conversation).toMatchObject({ operatorActive: false, assigneeUserId: null });
+  expect(status()).toBe('AI replying · WhatsApp');
+});
+
+it('patches the assignee at once and keeps the menu closed to a second action while it runs', async () => {
+  const client = newClient();
+  seedChat(client, data({ operatorActive: true }));
+  let finish: () => void = () => undefined;
+  jest.spyOn(conversationsAPI, 'setAssignee').mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+  await showChat(client);
+  await menu('assign');
+  expect(screen.getAllByTestId(/^action-u/).map((row) => row.props.testID)).toEqual(['action-u1', 'action-u2']);
+  fireEvent.press(screen.getByTestId('action-u2'));
+  await act(() => jest.advanceTimersByTimeAsync(250));
+  expect(status()).toBe('Operator: Ann · WhatsApp');
+  expect(screen.getByTestId('chat-menu').props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => finish());
+  expect(screen.getByTestId('chat-menu').props.accessibilityState).toMatchObject({ disabled: false });
+  expect(conversationsAPI.setAssignee).toHaveBeenCalledWith('c1', 'u2');
+});
+
+it('marks read on show and on a new customer message, and tells the push module what is open', async () => {
+  const client = newClient();
+  const first = data();
+  seedChat(client, first);
+  const view = await showChat(client);
+  expect(markRead).toHaveBeenCalledTimes(1);
+  expect(getOpenConversation()).toBe('c1');
+
+  // The cache tells its subscribers on a timer.
+  const poll = async (next: ConversationResponse) => {
+    client.setQueryData(KEY, next);
+    await act(() => jest.advanceTimersByTimeAsync(10));
+  };
+  await poll({ ...first, messages: [...first.messages, { ...first.messages[1], id: 'm-ai' }] });
+  expect(markRead).toHaveBeenCalledTimes(1);
+  await poll({ ...first, messages: [...first.messages, { id: 'm-new', role: 'user', content: 'Hi?', createdAt: '2024-05-02T11:00:00Z' }] });
+  expect(markRead).toHaveBeenCalledTimes(2);
+
+  view.unmount();
+  expect(getOpenConversation()).toBeNull();
+});
+
+it('says the conversation was not found when it cannot be loaded', async () => {
+  getById.mockRejectedValue(new Error('Request failed with status code 404'));
+  const client = newClient();
+  seedChat(client, data());
+  client.removeQueries({ queryKey: KEY });
+  await showChat(client);
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(screen.getByText('Conversation not found')).toBeTruthy();
+  expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+});

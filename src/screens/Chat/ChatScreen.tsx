@@ -1,0 +1,110 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConversationContext, useConversationQuery } from '@/api/queries/conversation';
+import { useTeamMembers } from '@/api/queries/team';
+import type { RootStackParamList } from '@/app/routes';
+import { ChatSkeleton } from '@/components/ChatSkeleton';
+import { colors } from '@/components/theme';
+import { useAuthStore } from '@/stores/authStore';
+import { ChatHeader } from './ChatHeader';
+import { AssignSheet, ChatMenuSheet } from './ChatSheets';
+import { chatValues, memberNamesOf } from './chatValues';
+import { ChatNotFound } from './ChatNotFound';
+import { useReact } from './useReact';
+import { sendMessage } from './send/sendMessage';
+import { AdminThreadRN } from './thread/AdminThreadRN';
+import type { SendMessage } from './composer/Composer';
+import { useChatActions } from './useChatActions';
+import { useConversationSideEffects } from './useConversationSideEffects';
+
+export function ChatScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { conversationId } = useRoute<RouteProp<RootStackParamList, 'Chat'>>().params;
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const me = useAuthStore((s) => s.user?.id ?? null);
+
+  const detail = useConversationQuery(conversationId);
+  const context = useConversationContext(conversationId);
+  const team = useTeamMembers();
+  const roster = team.data;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [assignOpen, setAssignOpen] = useState(false);
+
+  const actions = useChatActions({ conversationId, me, roster });
+  const onReact = useReact(conversationId);
+  useConversationSideEffects(conversationId, detail.data?.messages);
+
+  const memberNames = useMemo(() => memberNamesOf(roster, me), [roster, me]);
+  const onSendMessage = useCallback<SendMessage>(
+    (text, attachments, replyTo, composedWith) =>
+      sendMessage(client, { conversationId, me, text, attachments, replyTo, composedWith }),
+    [client, conversationId, me],
+  );
+  const openInfo = () => navigation.navigate('VisitorInfo', { conversationId });
+
+  if (!detail.data) {
+    if (detail.isPending) return <ChatSkeleton />;
+    return <ChatNotFound topInset={insets.top} onBack={navigation.goBack} />;
+  }
+
+  const { conversation, messages } = detail.data;
+  // The 7-day window of an operator request is measured at the time the data arrived.
+  const values = chatValues({ conversation, context: context.data, roster, me, now: detail.dataUpdatedAt });
+
+  return (
+    <View testID="chat-screen" style={styles.screen}>
+      <ChatHeader
+        topInset={insets.top}
+        visitor={conversation.visitor}
+        values={values}
+        busy={actions.busy}
+        onBack={navigation.goBack}
+        onOpenInfo={openInfo}
+        onOpenMenu={() => setMenuOpen(true)}
+      />
+      <AdminThreadRN
+        messages={messages}
+        conversationId={conversationId}
+        memberNames={memberNames}
+        onSendMessage={onSendMessage}
+        onTakeOver={actions.takeOver}
+        onReopen={actions.toggleStatus}
+        isOperatorActive={values.operatorActive}
+        needsOperator={values.needsOperator}
+        canReply={values.canReply}
+        closed={values.closed}
+        busy={actions.busy}
+        reactionOptions={conversation.reactionOptions}
+        onReact={onReact}
+        quoteReplies={conversation.quoteReplies === true}
+      />
+      <ChatMenuSheet
+        visible={menuOpen}
+        values={values}
+        assigneeUserId={conversation.assigneeUserId}
+        me={me}
+        handlers={{ ...actions, openAssign: () => setAssignOpen(true), openInfo }}
+        onClose={() => setMenuOpen(false)}
+      />
+      <AssignSheet
+        visible={assignOpen}
+        roster={roster}
+        channelInstanceId={conversation.channelInstanceId}
+        me={me}
+        assigneeUserId={conversation.assigneeUserId}
+        onAssign={actions.assign}
+        onClose={() => setAssignOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+});

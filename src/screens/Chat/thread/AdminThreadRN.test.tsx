@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+
+import type { Message } from '@/api/types';
+import { useI18nStore } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { AdminThreadRN, type AdminThreadProps } from './AdminThreadRN';
+
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+// One attachments block that cannot be drawn, to see the boundary contain it.
+jest.mock('../attachments/MessageAttachmentsView', () => ({
+  MessageAttachmentsView: ({ messageId }: { messageId?: string }) => {
+    if (messageId === 'broken') throw new Error('bad attachment');
+    return null;
+  },
+}));
+
+const msg = (patch: Partial<Message>): Message => ({
+  id: 'm1', role: 'user', content: 'Hello', createdAt: '2024-05-02T10:00:00Z', metadata: { channelMessageId: 'wa-1' }, ...patch,
+});
+
+function props(patch: Partial<AdminThreadProps> = {}): AdminThreadProps {
+  return {
+    messages: [msg({})],
+    conversationId: 'c1',
+    memberNames: new Map(),
+    onSendMessage: jest.fn(async () => true),
+    onTakeOver: jest.fn(),
+    onReopen: jest.fn(),
+    isOperatorActive: true,
+    canReply: true,
+    closed: false,
+    reactionOptions: ['👍', '❤️'],
+    onReact: jest.fn(),
+    quoteReplies: true,
+    ...patch,
+  };
+}
+
+function show(p: AdminThreadProps) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <AdminThreadRN {...p} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  useI18nStore.setState({ lang: 'en' });
+  jest.clearAllMocks();
+});
+
+describe('footer', () => {
+  it.each<[string, Partial<AdminThreadProps>, string]>([
+    ['read-only wins over closed', { canReply: false, closed: true }, 'read-only-notice'],
+    ['closed', { closed: true }, 'closed-notice'],
+    ['open and answerable', {}, 'composer'],
+  ])('%s', (_name, patch, shown) => {
+    show(props(patch));
+    for (const id of ['read-only-notice', 'closed-notice', 'composer']) {
+      expect(screen.queryByTestId(id) !== null).toBe(id === shown);
+    }
+  });
+
+  it('reopens from the closed notice, but not while busy', () => {
+    const onReopen = jest.fn();
+    const view = show(props({ closed: true, busy: true, onReopen }));
+    fireEvent.press(screen.getByTestId('closed-reopen'));
+    expect(onReopen).not.toHaveBeenCalled();
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <AdminThreadRN {...props({ closed: true, onReopen })} />
+      </QueryClientProvider>,
+    );
+    fireEvent.press(screen.getByTestId('closed-reopen'));
+    expect(onReopen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('long-press overlay', () => {
+  it('in a closed conversation offers only the reactions, and the chosen one again removes it', async () => {
+    const onReact = jest.fn();
+    show(props({ closed: true, onReact, messages: [msg({ metadata: { channelMessageId: 'wa-1', reactions: { operator: '❤' } } })] }));
+    fireEvent(screen.getByTestId('bubble-m1'), 'longPress');
+    expect(screen.queryByTestId('overlay-reply')).toBeNull();
+    expect(screen.getByTestId('reaction-option-❤️').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('reaction-option-❤️')));
+    expect(onReact).toHaveBeenCalledWith('m1', null);
+    expect(screen.queryByTestId('reaction-option-👍')).toBeNull();
+  });
+
+  it('makes the message the reply target and shows it in the composer', async () => {
+    show(props({ reactionOptions: [] }));
+    fireEvent(screen.getByTestId('bubble-m1'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-reply')));
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+  });
+
+  it('does nothing on a team message when quoting is off', () => {
+    show(props({ quoteReplies: false, messages: [msg({ role: 'assistant', senderUserId: 'u1' })] }));
+    expect(screen.getByTestId('bubble-m1').props.accessibilityState?.disabled).toBe(true);
+  });
+});
+
+describe('markdown links', () => {
+  it.each<[string, string | null]>([
+    ['[shop](https://shop.example/a)', 'https://shop.example/a'],
+    ['[write](mailto:sales@shop.example)', 'mailto:sales@shop.example'],
+    ['[call](tel:+905550001122)', 'tel:+905550001122'],
+    ['[run](javascript:alert(1))', null],
+    ['[app](intent://scan#Intent;end)', null],
+  ])('%s opens %s', (content, opened) => {
+    show(props({ messages: [msg({ role: 'assistant', content })] }));
+    const label = /\[(\w+)\]/.exec(content)![1];
+    fireEvent.press(screen.getByText(new RegExp(label)));
+    if (opened) expect(openUrl).toHaveBeenCalledWith(opened);
+    else expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+it('contains a message that cannot be drawn and draws the others', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  show(props({ messages: [msg({ id: 'ok-1', content: 'Before' }), msg({ id: 'broken', content: 'Broken one' }), msg({ id: 'ok-2', content: 'After' })] }));
+  expect(screen.getByTestId('bubble-fallback')).toHaveTextContent('Broken one');
+  expect(screen.getByText('Before')).toBeTruthy();
+  expect(screen.getByText('After')).toBeTruthy();
+  expect(warn).toHaveBeenCalledWith('[chat] message render failed', 'bad attachment');
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Message } from '@/api/types';
+import { colors, threadColors } from '@/components/theme';
+import { useT } from '@/i18n';
+import { formatClock } from '@/utils/dates';
+import { MessageAttachmentsView } from '../attachments/MessageAttachmentsView';
+import { bubbleValues } from './bubbleValues';
+import { DeliveryTicks } from './DeliveryTicks';
+import { MessageMarkdown } from './MessageMarkdown';
+import { QuoteBlock } from './QuoteBlock';
+import { Reactions } from './Reactions';
+import type { Tone } from './rows';
+
+type Props = {
+  message: Message;
+  tone: Tone;
+  label?: string;
+  quoted: Message | undefined;
+  onLongPress?: () => void;
+};
+
+const LONG_PRESS_MS = 300;
+
+export function MessageBubble({ message, tone, label, quoted, onLongPress }: Props) {
+  const t = useT();
+  if (message.role === 'system') {
+    return (
+      <View testID={`message-${message.id}`} style={styles.systemRow}>
+        <Text style={styles.systemText}>{message.content}</Text>
+      </View>
+    );
+  }
+  const v = bubbleValues(message, tone);
+  const meta = message.metadata;
+  const reactions = meta?.reactions;
+  const onTeam = tone === 'team';
+  return (
+    <View testID={`message-${message.id}`} style={[styles.row, v.visitor ? styles.left : styles.right, v.sending && styles.sending]}>
+      {label ? (
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
+      <Pressable
+        testID={`bubble-${message.id}`}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        disabled={!onLongPress}
+        style={[styles.bubble, BUBBLE[tone]]}
+      >
+        {meta?.replyTo ? <QuoteBlock replyTo={meta.replyTo} quoted={quoted} light={v.light} /> : null}
+        {v.showBody && v.visitor ? <Text style={styles.plain}>{message.content}</Text> : null}
+        {v.showBody && !v.visitor ? <MessageMarkdown content={message.content} onTeam={onTeam} /> : null}
+        <MessageAttachmentsView metadata={meta} isVisitor={v.light} messageId={v.sending ? undefined : message.id} />
+        {message.feedback ? (
+          message.feedback.rating === 'positive' ? (
+            <Ionicons testID="feedback-positive" name="thumbs-up" size={14} color={colors.success} />
+          ) : (
+            <Ionicons testID="feedback-negative" name="thumbs-down" size={14} color={colors.danger} />
+          )
+        ) : null}
+      </Pressable>
+      {reactions && (reactions.visitor || reactions.operator) ? <Reactions reactions={reactions} alignEnd={!v.visitor} /> : null}
+      <View style={styles.meta}>
+        {v.sending ? (
+          <Text style={styles.time}>{t('chat.sending')}</Text>
+        ) : (
+          <>
+            <Text style={styles.time}>{formatClock(message.createdAt)}</Text>
+            {message.deliveryStatus ? <DeliveryTicks status={message.deliveryStatus} fallbackColor={threadColors.tick} /> : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 3 },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  sending: { opacity: 0.7 },
+  label: { fontSize: 12, color: colors.pebble, marginBottom: 2, marginHorizontal: 4, maxWidth: '85%' },
+  bubble: { maxWidth: '85%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  visitor: { backgroundColor: threadColors.visitorBubble, borderBottomLeftRadius: 4 },
+  ai: { backgroundColor: threadColors.aiBubble, borderBottomRightRadius: 4 },
+  team: { backgroundColor: threadColors.teamBubble, borderBottomRightRadius: 4 },
+  plain: { color: threadColors.ink, fontSize: 15, lineHeight: 21 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, marginHorizontal: 4 },
+  time: { fontSize: 11, color: colors.ash },
+  systemRow: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 6 },
+  systemText: {
+    fontSize: 12,
+    color: threadColors.systemText,
+    backgroundColor: threadColors.systemBox,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});
+
+const BUBBLE: Record<Tone, object> = { visitor: styles.visitor, ai: styles.ai, team: styles.team };

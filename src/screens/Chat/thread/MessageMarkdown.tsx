@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
+
+import { threadColors } from '@/components/theme';
+import { openUrl } from '@/platform/linking';
+import { isOpenableLink } from './safeLink';
+
+type Props = { content: string; onTeam: boolean };
+
+const rules: RenderRules = {
+  link: (node, children, _parent, styles) => {
+    const href = node.attributes.href as string | undefined;
+    if (!isOpenableLink(href)) return <Text key={node.key}>{children}</Text>;
+    return (
+      <Text key={node.key} style={styles.link} accessibilityRole="link" onPress={() => void openUrl(href.trim()).catch(() => undefined)}>
+        {children}
+      </Text>
+    );
+  },
+  blocklink: (node, children) => <Text key={node.key}>{children}</Text>,
+  // Pictures in a text would load from any address; attachments carry the real ones.
+  image: (node) => <Text key={node.key}>{String(node.attributes.alt ?? '')}</Text>,
+};
+
+function MessageMarkdownView({ content, onTeam }: Props) {
+  return (
+    <Markdown style={onTeam ? teamStyles : lightStyles} rules={rules}>
+      {content}
+    </Markdown>
+  );
+}
+
+export const MessageMarkdown = memo(MessageMarkdownView);
+
+const code = { backgroundColor: threadColors.codeBg, color: threadColors.codeText, borderWidth: 0, borderRadius: 8 };
+
+function stylesFor(ink: string, link: string) {
+  return StyleSheet.create({
+    body: { color: ink, fontSize: 15, lineHeight: 21 },
+    paragraph: { marginTop: 0, marginBottom: 4 },
+    link: { color: link, textDecorationLine: 'underline' },
+    bullet_list: { marginVertical: 2 },
+    ordered_list: { marginVertical: 2 },
+    code_inline: { ...code, paddingHorizontal: 4, fontFamily: 'monospace' },
+    code_block: { ...code, padding: 10, fontFamily: 'monospace' },
+    fence: { ...code, padding: 10, marginVertical: 4, fontFamily: 'monospace', fontSize: 13 },
+    blockquote: { backgroundColor: 'transparent', borderColor: link, borderLeftWidth: 3, paddingHorizontal: 8, marginLeft: 0 },
+  });
+}
+
+const lightStyles = stylesFor(threadColors.ink, threadColors.link);
+const teamStyles = stylesFor('#FFFFFF', threadColors.linkOnTeam);

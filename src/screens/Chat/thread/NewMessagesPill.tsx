@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+export function NewMessagesPill({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <Pressable testID="new-messages-pill" accessibilityRole="button" onPress={onPress} style={styles.pill}>
+      <Ionicons name="arrow-down" size={16} color={colors.primaryForeground} />
+      <Text style={styles.text}>{t('chat.newMessages')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    bottom: 12,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.primary,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  text: { color: colors.primaryForeground, fontSize: 14, fontWeight: '600' },
+});

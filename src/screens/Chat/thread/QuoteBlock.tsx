@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Message, ReplyTo } from '@/api/types';
+import { threadColors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = { replyTo: ReplyTo; quoted: Message | undefined; light: boolean };
+
+export function quoteText(replyTo: ReplyTo, quoted: Message | undefined): string {
+  return (quoted?.content || replyTo.preview || '').replace(/\s+/g, ' ').trim();
+}
+
+export function QuoteBlock({ replyTo, quoted, light }: Props) {
+  const t = useT();
+  const role = quoted ? quoted.role : replyTo.role;
+  const body = quoteText(replyTo, quoted);
+  return (
+    <View testID="quote-block" style={[styles.box, light ? styles.onLight : styles.onTeam]}>
+      <Text style={[styles.author, light ? styles.authorLight : styles.textOnTeam]}>
+        {role === 'user' ? t('chat.reply.visitor') : t('chat.reply.team')}
+      </Text>
+      <Text numberOfLines={2} style={[styles.text, light ? styles.textLight : styles.textOnTeam]}>
+        {body || t('chat.reply.unavailable')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderLeftWidth: 3, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
+  onLight: { borderLeftColor: threadColors.link, backgroundColor: threadColors.quoteOnLight },
+  onTeam: { borderLeftColor: threadColors.onTeamBar, backgroundColor: threadColors.onTeamSoft },
+  author: { fontSize: 12, fontWeight: '600' },
+  authorLight: { color: threadColors.link },
+  text: { fontSize: 13 },
+  textLight: { color: threadColors.ink },
+  textOnTeam: { color: '#FFFFFF' },
+});

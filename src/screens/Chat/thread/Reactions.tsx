@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MessageMetadata } from '@/api/types';
+import { colors, threadColors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = { reactions: NonNullable<MessageMetadata['reactions']>; alignEnd: boolean };
+
+export function Reactions({ reactions, alignEnd }: Props) {
+  const t = useT();
+  return (
+    <View testID="reactions" style={[styles.row, alignEnd && styles.end]}>
+      {reactions.visitor ? (
+        <Text accessibilityLabel={`${t('chat.reaction.visitor')}: ${reactions.visitor}`} style={styles.chip}>
+          {reactions.visitor}
+        </Text>
+      ) : null}
+      {reactions.operator ? (
+        <Text accessibilityLabel={`${t('chat.reaction.operator')}: ${reactions.operator}`} style={[styles.chip, styles.operator]}>
+          {reactions.operator}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 4, marginTop: -6, paddingHorizontal: 6 },
+  end: { justifyContent: 'flex-end' },
+  chip: {
+    fontSize: 14,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.canvas,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  operator: { borderColor: threadColors.link },
+});

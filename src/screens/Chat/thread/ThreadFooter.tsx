@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = {
+  canReply: boolean;
+  closed: boolean;
+  busy: boolean;
+  onReopen: () => void;
+  composer: ReactNode;
+};
+
+export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Props) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  let content: ReactNode = composer;
+  if (!canReply) {
+    content = (
+      <View testID="read-only-notice" style={styles.notice}>
+        <Ionicons name="eye-outline" size={18} color={colors.pebble} />
+        <Text style={styles.noticeText}>{t('chat.readOnly')}</Text>
+      </View>
+    );
+  } else if (closed) {
+    content = (
+      <View testID="closed-notice" style={styles.notice}>
+        <Ionicons name="checkmark-done" size={18} color={colors.pebble} />
+        <Text style={styles.noticeText}>{t('chat.closedNotice')}</Text>
+        <View style={styles.reopen}>
+          <Button testID="closed-reopen" title={t('chat.menu.reopen')} variant="secondary" onPress={onReopen} disabled={busy} />
+        </View>
+      </View>
+    );
+  }
+  return <View style={[styles.footer, { paddingBottom: Math.max(10, insets.bottom) }]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.canvas },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
+  noticeText: { flex: 1, fontSize: 14, color: colors.slate },
+  reopen: { minWidth: 110 },
+});

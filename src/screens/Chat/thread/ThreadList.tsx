@@ -1,0 +1,69 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Message } from '@/api/types';
+import { hasLongPress, type PressRules } from './longPress';
+import { DaySeparator, MessageRowView } from './MessageRowView';
+import { NewMessagesPill } from './NewMessagesPill';
+import type { ThreadRow } from './rows';
+import { SCROLL_THROTTLE_MS, useThreadScroll } from './useThreadScroll';
+
+type Props = {
+  rows: ThreadRow[];
+  byId: ReadonlyMap<string, Message>;
+  lastId: string | null;
+  rules: PressRules;
+  onLongPress: (message: Message) => void;
+};
+
+const keyOf = (row: ThreadRow) => row.id;
+
+export function ThreadList({ rows, byId, lastId, rules, onLongPress }: Props) {
+  const { listRef, onScroll, pill, scrollToNewest } = useThreadScroll<ThreadRow>(lastId);
+  // Newest first for the inverted list, so the thread stays anchored at the bottom.
+  const data = useMemo(() => rows.slice().reverse(), [rows]);
+
+  const renderItem = useCallback<ListRenderItem<ThreadRow>>(
+    ({ item }) => {
+      if (item.type === 'day') return <DaySeparator label={item.label} />;
+      const quotedId = item.item.metadata?.replyTo?.messageId;
+      return (
+        <MessageRowView
+          message={item.item}
+          tone={item.sender.tone}
+          label={item.showLabel ? item.sender.label : undefined}
+          quoted={quotedId ? byId.get(quotedId) : undefined}
+          pressable={hasLongPress(item.item, rules)}
+          onLongPress={onLongPress}
+        />
+      );
+    },
+    [byId, rules, onLongPress],
+  );
+
+  return (
+    <View style={styles.box}>
+      <FlatList
+        ref={listRef}
+        testID="thread-list"
+        inverted
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+      {pill ? <NewMessagesPill onPress={scrollToNewest} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

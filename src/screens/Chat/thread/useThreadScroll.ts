@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+export const NEAR_BOTTOM_PX = 80;
+export const SCROLL_THROTTLE_MS = 64;
+
+/** Follows the newest message while the reader is at the bottom; otherwise offers the pill. */
+export function useThreadScroll<T>(lastId: string | null) {
+  const listRef = useRef<FlatList<T>>(null);
+  const nearBottom = useRef(true);
+  const previousLast = useRef(lastId);
+  const [pill, setPill] = useState(false);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The list is inverted: offset 0 is the newest message.
+    nearBottom.current = event.nativeEvent.contentOffset.y < NEAR_BOTTOM_PX;
+    if (nearBottom.current) setPill(false);
+  }, []);
+
+  const scrollToNewest = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    setPill(false);
+  }, []);
+
+  useEffect(() => {
+    const previous = previousLast.current;
+    previousLast.current = lastId;
+    if (!lastId || !previous || lastId === previous) return;
+    // On the next frame, once the new row is drawn.
+    const frame = requestAnimationFrame(() => {
+      if (nearBottom.current) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      else setPill(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lastId]);
+
+  return { listRef, onScroll, pill, scrollToNewest };
+}
