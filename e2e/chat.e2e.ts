@@ -122,6 +122,12 @@ test('a busy conversation opens from the list with its header, rows and ticks', 
   const artifacts = path.join(__dirname, 'artifacts');
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, 'chat.png') });
+  await page.getByTestId('thread-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await chat().getByText(/^Hi! I ordered the Lund shelf/).waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'chat-top.png') });
+
+  await page.getByTestId('chat-header-info').click();
+  await page.getByTestId('visitor-screen').waitFor();
 });
 
 test('take over posts the system line and the status follows', async () => {
@@ -196,6 +202,8 @@ test('a viewer sees the read-only notice and the reduced menu', async () => {
   expect(await page.getByTestId('composer').count()).toBe(0);
   await openMenu();
   expect(await menuKeys()).toEqual(['info']);
+  await page.getByTestId('action-info').click();
+  await page.getByTestId('visitor-screen').waitFor();
 });
 
 test('a customer message reaches the open thread within one poll', async () => {

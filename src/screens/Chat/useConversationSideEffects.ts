@@ -7,7 +7,7 @@ import type { Message } from '@/api/types';
 import { setOpenConversation } from '@/push/presentation';
 
 /** Creation time of the newest customer message: a new one is what makes the thread unread. */
-export function lastVisitorMessageAt(messages: readonly Message[] | undefined): string | undefined {
+function lastVisitorMessageAt(messages: readonly Message[] | undefined): string | undefined {
   if (!messages) return undefined;
   for (let i = messages.length - 1; i >= 0; i--) {
     if (messages[i].role === 'user') return messages[i].createdAt;

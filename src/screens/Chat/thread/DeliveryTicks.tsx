@@ -14,10 +14,10 @@ const TICKS: Record<string, [Glyph, string, TKey]> = {
   failed: ['alert-circle', colors.danger, 'chat.status.failed'],
 };
 
-export function DeliveryTicks({ status, fallbackColor }: { status: string; fallbackColor: string }) {
+export function DeliveryTicks({ status }: { status: string }) {
   const t = useT();
   const known = Object.hasOwn(TICKS, status) ? TICKS[status] : undefined;
-  const [glyph, color] = known ?? ['checkmark-done', fallbackColor];
+  const [glyph, color] = known ?? ['checkmark-done', threadColors.tick];
   return (
     <Ionicons
       testID={`ticks-${known ? status : 'other'}`}

@@ -69,7 +69,7 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
         ) : (
           <>
             <Text style={styles.time}>{formatClock(message.createdAt)}</Text>
-            {message.deliveryStatus ? <DeliveryTicks status={message.deliveryStatus} fallbackColor={threadColors.tick} /> : null}
+            {message.deliveryStatus ? <DeliveryTicks status={message.deliveryStatus} /> : null}
           </>
         )}
       </View>

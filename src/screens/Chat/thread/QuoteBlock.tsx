@@ -6,7 +6,7 @@ import { useT } from '@/i18n';
 
 type Props = { replyTo: ReplyTo; quoted: Message | undefined; light: boolean };
 
-export function quoteText(replyTo: ReplyTo, quoted: Message | undefined): string {
+function quoteText(replyTo: ReplyTo, quoted: Message | undefined): string {
   return (quoted?.content || replyTo.preview || '').replace(/\s+/g, ' ').trim();
 }
 

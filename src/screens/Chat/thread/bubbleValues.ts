@@ -11,14 +11,11 @@ export type BubbleValues = {
   /** Visitor and AI bubbles; team bubbles are dark. */
   light: boolean;
   sending: boolean;
-  hasAttachments: boolean;
-  transcript: string;
-  text: string;
   /** The body is drawn: as plain text for the visitor, as markdown otherwise. */
   showBody: boolean;
 };
 
-export function isPlaceholder(text: string): boolean {
+function isPlaceholder(text: string): boolean {
   return text === UNSUPPORTED || PLACEHOLDER.test(text);
 }
 
@@ -33,5 +30,5 @@ export function bubbleValues(message: Message, tone: Tone): BubbleValues {
   const showBody = visitor
     ? showText || (!hasAttachments && transcript === '' && text !== '')
     : showText || (!hasAttachments && text !== '');
-  return { visitor, light: tone !== 'team', sending: isUnsent(message), hasAttachments, transcript, text, showBody };
+  return { visitor, light: tone !== 'team', sending: isUnsent(message), showBody };
 }
