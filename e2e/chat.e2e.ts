@@ -250,3 +250,33 @@ test('a failed delivery is reported and the message stays', async () => {
   );
   await chat().locator('[data-testid^="message-"]', { hasText: 'Hello from the shop' }).getByText(/^\d{2}:\d{2}$/).waitFor();
 });
+
+/** Holds the mouse on the element past the 300 ms of a long press. */
+async function longPress(locator: Locator): Promise<void> {
+  await locator.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+test('a long press reacts to a customer message and quotes it in a reply', async () => {
+  const seed = await detail(THREAD);
+  const target = seed.messages.find((m) => m.content === 'Is that 25 kg for the whole shelf?')!;
+  await openChat(THREAD);
+  const bubble = page.getByTestId(`bubble-${target.id}`);
+
+  await longPress(bubble);
+  await page.getByTestId('reaction-option-👍').click();
+  await chat().getByTestId(`message-${target.id}`).getByLabel('Team: 👍').waitFor();
+
+  // The overlay fades out before the next press can reach the bubble.
+  await page.getByTestId('message-overlay').waitFor({ state: 'detached' });
+  await longPress(bubble);
+  await page.getByTestId('overlay-reply').click();
+  expect(await textOf(page.getByTestId('reply-bar'))).toContain('Is that 25 kg for the whole shelf?');
+  await page.getByTestId('composer-input').fill('Yes, 25 kg for the whole shelf.');
+  await page.getByTestId('composer-send').click();
+  const sent = chat().locator('[data-testid^="message-"]', { hasText: 'Yes, 25 kg for the whole shelf.' });
+  await sent.getByText(/^\d{2}:\d{2}$/).waitFor();
+  expect(await textOf(sent.getByTestId('quote-block'))).toBe('Customer Is that 25 kg for the whole shelf?');
+});
