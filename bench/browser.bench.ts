@@ -24,6 +24,8 @@ const PORT = Number(process.env.BENCH_PORT || 8822);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES || 5);
 const EARLY_HEAP_S = 30;
+// Heap readings at each end, one per poll cycle: a reading can fall while the last answer is still held.
+const HEAP_READINGS = 3;
 const ROWS = Number(process.env.BENCH_ROWS || 2000);
 const SIGNINS = Math.max(1, Number(process.env.BENCH_SIGNINS || 3));
 const OPERATOR = { email: 'demo@sonvero.dev', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
@@ -61,8 +63,13 @@ interface Poll {
   request: Request;
 }
 
+// Marks the benchmark's own baseline requests, which are not the app's polls.
+const BASELINE_HEADER = 'x-bench-baseline';
+
 const isListRequest = (request: Request): boolean =>
-  request.method() === 'GET' && new URL(request.url()).pathname === '/api/conversations';
+  request.method() === 'GET' &&
+  new URL(request.url()).pathname === '/api/conversations' &&
+  request.headers()[BASELINE_HEADER] === undefined;
 
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   const at = now();
@@ -87,8 +94,13 @@ async function measured(cdp: CDPSession, length: number, during: (start: number)
   return { script: after.script - before.script, task: after.task - before.task, js: await trace.stop() };
 }
 
+interface Heap {
+  raw: number;
+  collected: number;
+}
+
 /** Heap in use as it is and after a full garbage collection. */
-async function heapNow(cdp: CDPSession): Promise<{ raw: number; collected: number }> {
+async function heapNow(cdp: CDPSession): Promise<Heap> {
   const raw = (await metrics(cdp)).heap;
   await cdp.send('HeapProfiler.collectGarbage');
   return { raw, collected: (await metrics(cdp)).heap };
@@ -192,7 +204,7 @@ function bareSignIn(page: Page, listUrl: string): Promise<{ ms: number; rows: nu
 
 /** The baseline of a poll: the same request with fetch, and JSON.parse of its text. */
 function bareFetch(page: Page, poll: Poll): Promise<number> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { [BASELINE_HEADER]: '1' };
   for (const [name, value] of Object.entries(poll.headers)) {
     if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) headers[name] = value;
   }
@@ -287,8 +299,10 @@ async function main(): Promise<void> {
     const hashes = new Set<string>();
     let rowsInAnswer = 0;
     let spoiled = 0;
-    let early: { raw: number; collected: number } | null = null;
+    const early: Heap[] = [];
+    const late: Heap[] = [];
     const end = rowsShownAt + POLL_MINUTES * 60_000;
+    const lateFrom = end - HEAP_READINGS * EXPECTED_POLL_MS;
     console.log(`Polling for ${POLL_MINUTES} min…`);
 
     let last = await nextPoll(3 * EXPECTED_POLL_MS);
@@ -311,10 +325,12 @@ async function main(): Promise<void> {
       else spoiled++;
       last = next;
 
-      // Window 2, between polls: the heap at thirty seconds, else the baseline and an idle window by turns.
+      // Window 2, between polls: the heap from thirty seconds on and at the end, else the baseline and an idle window by turns.
       await sleepUntil(next.at + WINDOW_MS);
-      if (!early && now() - rowsShownAt >= EARLY_HEAP_S * 1000) {
-        early = await heapNow(cdp);
+      if (early.length < HEAP_READINGS && now() - rowsShownAt >= EARLY_HEAP_S * 1000) {
+        early.push(await heapNow(cdp));
+      } else if (early.length === HEAP_READINGS && now() >= lateFrom) {
+        late.push(await heapNow(cdp));
       } else if (cycle % 2 === 0) {
         fetchCosts.push(
           await measured(cdp, WINDOW_MS, async () => {
@@ -327,7 +343,7 @@ async function main(): Promise<void> {
       const hash = await bodyHash(next.request);
       if (hash) hashes.add(hash);
     }
-    const late = await heapNow(cdp);
+    if (late.length === 0) late.push(await heapNow(cdp));
     const minutes = (now() - rowsShownAt) / 60_000;
 
     const toRows = median(signIns.map((s) => s.toRows));
@@ -350,15 +366,28 @@ async function main(): Promise<void> {
     console.log('      (ScriptDuration leaves out promise jobs, where fetch and axios answers are parsed and handled)');
     console.log(`    trace JS time ${verdict(ratio((c) => c.js), GOAL_POLL)}`);
     console.log(`    TaskDuration ratio ${ratio((c) => c.task).toFixed(2)}x (no goal)`);
+    const gaps = polls.slice(1).map((p, i) => p.at - polls[i].at);
+    const addresses = new Set(polls.map((p) => p.url)).size;
+    console.log(
+      `    intervals between polls: median ${ms(median(gaps), 0)}, shortest ${ms(Math.min(...gaps), 0)}, longest ${ms(Math.max(...gaps), 0)}; ${addresses} address(es)`,
+    );
     console.log(
       `    ${polls.length} polls counted by requests to /api/conversations; ${spoiled} left out (late answer); ` +
         `${hashes.size} distinct answer(s)${hashes.size === 1 ? ', so every poll was unchanged' : ': NOT all unchanged'}`,
     );
     console.log(`  JS heap over ${minutes.toFixed(1)} min of polling (setting BENCH_POLL_MINUTES=${POLL_MINUTES}), after a full collection`);
-    if (early) {
-      console.log(`    after ${EARLY_HEAP_S} s: ${mb(early.collected)} (before collection ${mb(early.raw)})`);
-      console.log(`    at the end: ${mb(late.collected)} (before collection ${mb(late.raw)})`);
-      console.log(`    ${verdict(late.collected / early.collected, GOAL_HEAP)}`);
+    if (early.length) {
+      const line = (label: string, readings: Heap[]) => {
+        const collected = readings.map((h) => h.collected);
+        const raw = readings.map((h) => h.raw);
+        return `    ${label}: least ${mb(Math.min(...collected))}, most ${mb(Math.max(...collected))} of ${readings.length} (before collection up to ${mb(Math.max(...raw))})`;
+      };
+      const least = (readings: Heap[]) => Math.min(...readings.map((h) => h.collected));
+      const most = (readings: Heap[]) => Math.max(...readings.map((h) => h.collected));
+      console.log(line(`from ${EARLY_HEAP_S} s`, early));
+      console.log(line('at the end', late));
+      console.log(`    least readings ${verdict(least(late) / least(early), GOAL_HEAP)}`);
+      console.log(`    most readings ratio ${(most(late) / most(early)).toFixed(2)}x`);
     } else {
       console.log(`    the run was shorter than ${EARLY_HEAP_S} s: no heap figures`);
     }

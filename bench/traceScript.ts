@@ -3,7 +3,7 @@
 // an XHR or fetch answer's handling; the trace's RunMicrotasks events hold them.
 import type { CDPSession } from 'playwright-core';
 
-const CATEGORIES = ['devtools.timeline', 'v8.execute', 'v8'];
+const CATEGORIES = ['devtools.timeline', 'v8.execute'];
 // Events inside which JavaScript runs; nested ones are counted once, by the outermost.
 const SCRIPT_EVENTS = new Set([
   'FunctionCall',
