@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { encodePng } from '../server/seed/formats/png';
-import { API_URL, DEMO, devControl, nextAlert, openPage, resetBackend, signIn } from './harness';
+import { apiToken, DEMO, devControl, nextAlert, openPage, replyToMessage, resetBackend, signIn } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
@@ -52,26 +52,11 @@ async function attachThroughChooser(kind: 'Photo' | 'Document', name: string, mi
 
 const bubbleWith = (text: string) => page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
 
-/** Long press on a message's text, then the overlay's reply action. */
-async function replyTo(text: string): Promise<void> {
-  // Held on the text: a picture in the same bubble takes its own presses.
-  const box = (await bubbleWith(text).getByText(text).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('overlay-reply').click();
-  await page.getByTestId('reply-bar').waitFor();
-}
+const replyTo = (text: string) => replyToMessage(page, text);
 
 beforeEach(async () => {
   await resetBackend();
-  const login = await fetch(`${API_URL}/api/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO.operator),
-  });
-  token = ((await login.json()) as { token: string }).token;
+  token = await apiToken();
   page = await openPage();
   page.setDefaultTimeout(10000);
 });

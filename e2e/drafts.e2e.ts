@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO, openPage, resetBackend, signIn } from './harness';
+import { DEMO, openPage, replyToMessage, resetBackend, signIn } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
@@ -25,16 +25,7 @@ async function backToList(): Promise<void> {
   await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
 }
 
-/** Long press on a message's text, then the overlay's reply action. */
-async function replyTo(text: string): Promise<void> {
-  const box = (await page.locator('[data-testid^="bubble-"]').filter({ hasText: text }).getByText(text).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('overlay-reply').click();
-  await page.getByTestId('reply-bar').waitFor();
-}
+const replyTo = (text: string) => replyToMessage(page, text);
 
 beforeAll(async () => {
   await resetBackend();

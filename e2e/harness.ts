@@ -91,3 +91,27 @@ export async function devControl<T = unknown>(route: string, token: string, proj
   if (!response.ok) throw new Error(`${route}: ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** A bearer token for an account, signed in through the backend directly. */
+export async function apiToken(account: { email: string; password: string } = DEMO.operator): Promise<string> {
+  const response = await fetch(`${API_URL}/api/auth/mobile-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Long press on a message's text, then the overlay's reply action. */
+export async function replyToMessage(page: Page, text: string): Promise<void> {
+  // Held on the text: a picture in the same bubble takes its own presses.
+  const bubble = page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
+  const box = await bubble.getByText(text).boundingBox();
+  if (!box) throw new Error(`No message reads "${text}"`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('overlay-reply').click();
+  await page.getByTestId('reply-bar').waitFor();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO, devControl, openPage, resetBackend, signIn } from './harness';
+import { API_URL, apiToken, DEMO, devControl, openPage, resetBackend, signIn } from './harness';
 
 const SHOP = 'proj-shop';
 const NORTHWIND = 'proj-northwind';
@@ -22,12 +22,7 @@ function visitorWrites(projectId: string, conversationId: string, text: string):
 
 beforeEach(async () => {
   await resetBackend();
-  const login = await fetch(`${API_URL}/api/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO.operator),
-  });
-  token = ((await login.json()) as { token: string }).token;
+  token = await apiToken();
   page = await openPage();
   await page.context().grantPermissions(['notifications'], { origin: API_URL });
 

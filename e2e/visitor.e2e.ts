@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
+import { API_URL, apiToken, DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
 
 // The shop's conversation whose visitor fills every row of the profile (server/README.md).
 const SHOP = 'proj-shop';
@@ -45,12 +45,7 @@ async function profileFromHeader(): Promise<void> {
 
 beforeEach(async () => {
   await resetBackend();
-  const login = await fetch(`${API_URL}/api/auth/mobile-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO.operator),
-  });
-  token = ((await login.json()) as { token: string }).token;
+  token = await apiToken();
   page = await openPage();
 });
 
