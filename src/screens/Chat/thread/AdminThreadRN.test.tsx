@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import type { Message } from '@/api/types';
@@ -127,4 +127,26 @@ it('contains a message that cannot be drawn and draws the others', () => {
   expect(screen.getByText('Before')).toBeTruthy();
   expect(screen.getByText('After')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith('[chat] message render failed', 'bad attachment');
+});
+
+describe('quotes and ticks', () => {
+  const quoted = msg({ id: 'q1', role: 'user', content: 'Is it\n  in stock?' });
+  it.each<[string, Message['metadata'], string[]]>([
+    ['a message in the thread', { replyTo: { messageId: 'q1', role: 'assistant', preview: 'old' } }, ['Customer', 'Is it in stock?']],
+    ['a message gone, with its preview', { replyTo: { messageId: 'gone', role: 'assistant', preview: 'We  can hold it' } }, ['Us', 'We can hold it']],
+    ['a message gone, without a preview', { replyTo: { messageId: 'gone', role: 'user' } }, ['Customer', 'Message unavailable']],
+  ])('quoting %s', (_name, metadata, texts) => {
+    show(props({ messages: [quoted, msg({ id: 'r1', role: 'assistant', senderUserId: 'u1', content: 'Yes', metadata })] }));
+    const block = within(screen.getByTestId('quote-block'));
+    expect(block.getAllByText(/.+/).map((node) => node.props.children)).toEqual(texts);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['read', 'ticks-read', 'Read'],
+    ['failed', 'ticks-failed', 'Not delivered to the channel'],
+    ['queued', 'ticks-other', undefined],
+  ])('delivery status %s shows %s', (deliveryStatus, testID, label) => {
+    show(props({ messages: [msg({ role: 'assistant', senderUserId: 'u1', deliveryStatus })] }));
+    expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(label);
+  });
 });

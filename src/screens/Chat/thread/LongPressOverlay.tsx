@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '@/api/types';
 import { BottomSheet } from '@/components/BottomSheet';
+import { SheetRow } from '@/components/SheetRow';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { sameReaction } from './sameReaction';
@@ -41,10 +42,12 @@ export function LongPressOverlay({ message, showReply, reactionOptions, onReply,
         </View>
       ) : null}
       {message && showReply ? (
-        <Pressable testID="overlay-reply" accessibilityRole="button" onPress={() => onReply(message)} style={styles.row}>
-          <Ionicons name="arrow-undo" size={20} color={colors.slate} />
-          <Text style={styles.rowText}>{t('chat.reply.action')}</Text>
-        </Pressable>
+        <SheetRow
+          testID="overlay-reply"
+          title={t('chat.reply.action')}
+          icon={<Ionicons name="arrow-undo" size={20} color={colors.slate} />}
+          onPress={() => onReply(message)}
+        />
       ) : null}
     </BottomSheet>
   );
@@ -55,6 +58,4 @@ const styles = StyleSheet.create({
   emoji: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone },
   selected: { backgroundColor: colors.primaryLight, borderWidth: 2, borderColor: colors.primary },
   emojiText: { fontSize: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 20 },
-  rowText: { fontSize: 16, color: colors.midnight },
 });
