@@ -10,6 +10,7 @@ import { useTeamMembers } from '@/api/queries/team';
 import type { RootStackParamList } from '@/app/routes';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
@@ -40,7 +41,9 @@ export function ChatScreen() {
   const onReact = useReact(conversationId);
   useConversationSideEffects(conversationId, detail.data?.messages);
 
-  const memberNames = useMemo(() => memberNamesOf(roster, me), [roster, me]);
+  // Built with the lookup of the language in force, so a change of language rebuilds the names and the rows.
+  const t = useT();
+  const memberNames = useMemo(() => memberNamesOf(roster, me, t), [roster, me, t]);
   const onSendMessage = useCallback<SendMessage>(
     (text, attachments, replyTo, composedWith) =>
       sendMessage(client, { conversationId, me, text, attachments, replyTo, composedWith }),

@@ -2,7 +2,7 @@ import type { ConversationContext } from '@/api/mobileAPI';
 import { memberLabel } from '@/api/members';
 import type { ConversationDetail, TeamRoster } from '@/api/types';
 import { badgeSourceForInstanceType, instanceLabel, sourceLabel } from '@/components/channels';
-import { t } from '@/i18n';
+import { t, type TKey } from '@/i18n';
 import { parseApiDate } from '@/utils/dates';
 
 const OPERATOR_REQUEST_WINDOW_MS = 604800000;
@@ -106,10 +106,14 @@ export function menuKeys(v: ChatValues, assigneeUserId: string | null): MenuKey[
 }
 
 /** Names for the thread's sender labels: "You" for me, the member's label for the others. */
-export function memberNamesOf(roster: TeamRoster | undefined, me: string | null): ReadonlyMap<string, string> {
+export function memberNamesOf(
+  roster: TeamRoster | undefined,
+  me: string | null,
+  lookup: (key: TKey) => string = t,
+): ReadonlyMap<string, string> {
   const names = new Map<string, string>();
   for (const member of roster?.members ?? []) {
-    names.set(member.userId, member.userId === me ? t('chat.you') : memberLabel(member));
+    names.set(member.userId, member.userId === me ? lookup('chat.you') : memberLabel(member));
   }
   return names;
 }
