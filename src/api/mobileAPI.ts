@@ -1,5 +1,6 @@
 import { apiClient } from './client';
-import { isRecord, textOr, textOrNull } from './normalize/fields';
+import { normalizeChannel } from './normalize/channel';
+import { isRecord } from './normalize/fields';
 import { seg } from './pathSegment';
 import type { ChannelInstance } from './types';
 
@@ -9,14 +10,7 @@ export type ConversationContext = {
 };
 
 function channelOf(value: unknown): ChannelInstance | null {
-  if (!isRecord(value) || typeof value.id !== 'string') return null;
-  return {
-    id: value.id,
-    type: textOr(value.type, ''),
-    displayName: textOrNull(value.displayName),
-    identity: textOrNull(value.identity),
-    status: textOr(value.status, ''),
-  };
+  return isRecord(value) && typeof value.id === 'string' ? normalizeChannel(value) : null;
 }
 
 /** Only an explicit false takes the reply right away; anything else keeps it. */

@@ -1,12 +1,11 @@
 import { apiClient } from './client';
+import { idText, normalizeChannel } from './normalize/channel';
 import { textOr, textOrNull, type Json } from './normalize/fields';
 import { seg } from './pathSegment';
 import type { ChannelAccess, ChannelInstance, TeamMember, TeamRoster } from './types';
 
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
 const text = (value: unknown): string => textOr(value, '');
-// Identifiers are text, but a backend may send a number.
-const id = (value: unknown): string => (typeof value === 'number' ? String(value) : text(value));
 
 function invalid(what: string): Error {
   return new Error(`Invalid team response: ${what}`);
@@ -15,8 +14,8 @@ function invalid(what: string): Error {
 function grants(member: Json): ChannelAccess[] | null {
   if (member.role === 'admin' || member.role === 'owner') return null;
   // Without its grants a member's rights are unknown; guessing either way would be wrong.
-  if (!Array.isArray(member.channels)) throw invalid(`no channels for member ${id(member.userId)}`);
-  return member.channels.filter(isObject).map((g) => ({ id: id(g.id), access: text(g.access) }));
+  if (!Array.isArray(member.channels)) throw invalid(`no channels for member ${idText(member.userId)}`);
+  return member.channels.filter(isObject).map((g) => ({ id: idText(g.id), access: text(g.access) }));
 }
 
 /** Owner first (once, even when the backend also lists them among the members), then the rest in order. */
@@ -24,13 +23,13 @@ export function normalizeRoster(body: unknown): TeamRoster {
   if (!isObject(body) || !isObject(body.owner)) throw invalid('no owner');
   if (!Array.isArray(body.members)) throw invalid('no members');
   const owner = body.owner;
-  const ownerId = id(owner.userId);
+  const ownerId = idText(owner.userId);
   const members: TeamMember[] = [
     { userId: ownerId, name: textOrNull(owner.name), email: textOrNull(owner.email), role: 'owner', channels: null },
   ];
   for (const member of body.members) {
     if (!isObject(member)) throw invalid('member is not an object');
-    const userId = id(member.userId);
+    const userId = idText(member.userId);
     if (userId === ownerId) continue;
     members.push({
       userId,
@@ -43,16 +42,6 @@ export function normalizeRoster(body: unknown): TeamRoster {
   return { myRole: text(body.myRole), members };
 }
 
-function toInstance(raw: Json): ChannelInstance {
-  return {
-    id: id(raw.id),
-    type: text(raw.type),
-    displayName: textOrNull(raw.displayName),
-    identity: textOrNull(raw.identity),
-    status: text(raw.status),
-  };
-}
-
 export const teamAPI = {
   async getMembers(projectId: string): Promise<TeamRoster> {
     const res = await apiClient.get<unknown>(`/api/projects/${seg(projectId)}/members`);
@@ -62,6 +51,6 @@ export const teamAPI = {
   async getChannels(projectId: string): Promise<ChannelInstance[]> {
     const res = await apiClient.get<unknown>(`/api/projects/${seg(projectId)}/channel-instances`);
     const instances = isObject(res.data) && Array.isArray(res.data.instances) ? res.data.instances : [];
-    return instances.filter(isObject).map(toInstance);
+    return instances.filter(isObject).map(normalizeChannel);
   },
 };
