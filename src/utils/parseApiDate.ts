@@ -48,6 +48,13 @@ function digits(text: string, from: number, count: number): number {
   return value;
 }
 
+// Two digits without a loop; the common forms read six such fields per time.
+function twoDigits(text: string, from: number): number {
+  const a = text.charCodeAt(from) - ZERO;
+  const b = text.charCodeAt(from + 1) - ZERO;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
 // The forms nearly every backend time takes, read without a regular expression: the list
 // parses thousands at once. "YYYY-MM-DD", "T" or a blank, "HH:MM:SS", an optional ".fff",
 // then "Z", "+HH:MM", "-HH:MM" or no zone. Anything else takes the general way below.
@@ -65,11 +72,11 @@ function parseCommon(text: string): number | null | undefined {
     i = 23;
   }
   const y = digits(text, 0, 4);
-  const mo = digits(text, 5, 2);
-  const d = digits(text, 8, 2);
-  const h = digits(text, 11, 2);
-  const mi = digits(text, 14, 2);
-  const sec = digits(text, 17, 2);
+  const mo = twoDigits(text, 5);
+  const d = twoDigits(text, 8);
+  const h = twoDigits(text, 11);
+  const mi = twoDigits(text, 14);
+  const sec = twoDigits(text, 17);
   if (y < 0 || mo < 0 || d < 0 || h < 0 || mi < 0 || sec < 0) return undefined;
   let offsetMinutes: number | null = null;
   if (i === n) {
@@ -82,8 +89,8 @@ function parseCommon(text: string): number | null | undefined {
   } else if (i === n - 1 && text[i] === 'Z') {
     offsetMinutes = 0;
   } else if (i === n - 6 && (text[i] === '+' || text[i] === '-') && text[i + 3] === ':') {
-    const oh = digits(text, i + 1, 2);
-    const om = digits(text, i + 4, 2);
+    const oh = twoDigits(text, i + 1);
+    const om = twoDigits(text, i + 4);
     if (oh < 0 || om < 0) return undefined;
     if (oh > 23 || om > 59) return null;
     offsetMinutes = (text[i] === '-' ? -1 : 1) * (oh * 60 + om);
