@@ -110,6 +110,33 @@ describe('normalizeConversationList', () => {
   });
 });
 
+describe('an unchanged list answer', () => {
+  it('comes back as the same list, and a changed one as a new list', async () => {
+    const body = { conversations: [row('a'), row('b')], viewCounts: { all: 2 } };
+    stub.setHandler(() => ({ status: 200, body }));
+    const first = await conversationsAPI.getAll({ view: 'all' });
+    expect(await conversationsAPI.getAll({ view: 'all' })).toBe(first);
+
+    stub.setHandler(() => ({ status: 200, body: { ...body, conversations: [row('a')] } }));
+    const changed = await conversationsAPI.getAll({ view: 'all' });
+    expect(changed).not.toBe(first);
+    expect(changed.conversations.map((c) => c.id)).toEqual(['a']);
+  });
+
+  it('is kept per request, and a failure still carries its parsed body', async () => {
+    stub.setHandler((req) => ({ status: 200, body: [row(req.query.includes('mine') ? 'm' : 'x')] }));
+    const all = await conversationsAPI.getAll({ view: 'all' });
+    const mine = await conversationsAPI.getAll({ view: 'mine' });
+    expect([all.conversations[0].id, mine.conversations[0].id]).toEqual(['x', 'm']);
+    expect(await conversationsAPI.getAll({ view: 'all' })).toBe(all);
+
+    stub.setHandler(() => ({ status: 401, body: { error: 'Unauthorized' } }));
+    await expect(conversationsAPI.getAll({ view: 'all' })).rejects.toMatchObject({
+      response: { status: 401, data: { error: 'Unauthorized' } },
+    });
+  });
+});
+
 describe('list rows with fields of the wrong type', () => {
   const bad = { n: 42, o: { a: 1 }, l: ['x'], long: 'x'.repeat(10000) };
   it.each(['visitorName', 'lastMessageText', 'visitorSource', 'assigneeName', 'assigneeEmail', 'visitorId'])(

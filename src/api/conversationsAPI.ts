@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { apiClient } from './client';
+import { listFromAnswer, TEXT_ANSWER } from './listAnswers';
 import { normalizeConversationRow } from './normalize/conversationRow';
 import { recordsOf } from './normalize/fields';
 import { normalizeConversationResponse, normalizeSendAnswer, type SendAnswer } from './normalize/conversationDetail';
@@ -89,8 +90,9 @@ const passThrough = [(data: unknown) => data];
 export const conversationsAPI = {
   async getAll(filters: ConversationFilters = {}): Promise<ConversationList> {
     const query = buildConversationQuery(filters);
-    const res = await apiClient.get<unknown>(query ? `/api/conversations?${query}` : '/api/conversations');
-    return normalizeConversationList(res.data);
+    const url = query ? `/api/conversations?${query}` : '/api/conversations';
+    const res = await apiClient.get<unknown>(url, TEXT_ANSWER);
+    return listFromAnswer(url, res.data, normalizeConversationList);
   },
 
   async getById(id: string): Promise<ConversationResponse> {

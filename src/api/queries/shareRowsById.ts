@@ -20,6 +20,8 @@ function isList(value: unknown): value is ConversationList {
  * an unchanged list comes back whole.
  */
 export function shareRowsById(previous: unknown, next: unknown): unknown {
+  // An answer whose text had not changed comes back as the very same list.
+  if (previous === next) return previous;
   if (!isList(previous) || !isList(next)) return replaceEqualDeep(previous, next);
   const before = new Map<string, ConversationListItem>();
   for (const row of previous.conversations) before.set(row.id, row);
