@@ -1,40 +1,31 @@
 /** @jest-environment node */
-import { apiClient } from './client';
-import { startHttpStub, type HttpStub } from '@/testing/httpStub';
+import { stubBackendForFile } from '@/testing/backendStub';
 import { visitorsAPI } from './visitorsAPI';
 
-let stub: HttpStub;
-beforeAll(async () => {
-  stub = await startHttpStub();
-  apiClient.defaults.baseURL = stub.url;
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-});
+const backend = stubBackendForFile();
 
 describe('visitorsAPI.update', () => {
   it('patches the visitor by its id as one path segment, with the texts as given', async () => {
-    stub.setHandler(() => ({ status: 200, body: { id: 'v/1', name: ' Anna ', email: '', phone: null, company: 'Acme', extra: 1 } }));
+    backend.stub.setHandler(() => ({ status: 200, body: { id: 'v/1', name: ' Anna ', email: '', phone: null, company: 'Acme', extra: 1 } }));
     const patch = { name: ' Anna ', email: '', phone: '', company: 'Acme' };
     const stored = await visitorsAPI.update('v/1', patch);
-    expect(stub.requests.map((r) => [r.method, r.url])).toEqual([['PATCH', '/api/visitors/v%2F1']]);
-    expect(stub.requests[0].json).toEqual(patch);
+    expect(backend.stub.requests.map((r) => [r.method, r.url])).toEqual([['PATCH', '/api/visitors/v%2F1']]);
+    expect(backend.stub.requests[0].json).toEqual(patch);
     expect(stored).toEqual({ id: 'v/1', name: ' Anna ', email: '', phone: null, company: 'Acme' });
   });
 
   it('answers the fields it can read from a body of the wrong shape', async () => {
-    stub.setHandler(() => ({ status: 200, body: { name: ['Anna'], phone: '+7' } }));
+    backend.stub.setHandler(() => ({ status: 200, body: { name: ['Anna'], phone: '+7' } }));
     await expect(visitorsAPI.update('v1', { phone: '+7' })).resolves.toEqual({ phone: '+7' });
   });
 
   it('passes a refusal on with its status', async () => {
-    stub.setHandler(() => ({ status: 403, body: { error: 'Forbidden' } }));
+    backend.stub.setHandler(() => ({ status: 403, body: { error: 'Forbidden' } }));
     await expect(visitorsAPI.update('v1', { name: 'A' })).rejects.toMatchObject({ response: { status: 403 } });
   });
 
   it.each(['', '..'])('refuses the id %j before sending anything', async (id) => {
     await expect(visitorsAPI.update(id, { name: 'A' })).rejects.toThrow('Invalid identifier');
-    expect(stub.requests).toHaveLength(0);
+    expect(backend.stub.requests).toHaveLength(0);
   });
 });
