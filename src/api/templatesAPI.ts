@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { normalizeAttachments } from './normalize/attachment';
+import { finiteNumber, isRecord, textOr } from './normalize/fields';
 import { seg } from './pathSegment';
 import type { Attachment } from './types';
 
@@ -20,17 +21,14 @@ export type CopilotAction = 'suggest' | 'fix' | 'friendly' | 'formal' | 'shorter
 
 const COPILOT_TIMEOUT_MS = 60000;
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function normalizeTemplate(value: unknown): ReplyTemplate | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
   const template: ReplyTemplate = {
     id: value.id,
-    title: typeof value.title === 'string' ? value.title : '',
-    body: typeof value.body === 'string' ? value.body : '',
-    usageCount: typeof value.usageCount === 'number' && Number.isFinite(value.usageCount) ? value.usageCount : 0,
+    title: textOr(value.title, ''),
+    body: textOr(value.body, ''),
+    usageCount: finiteNumber(value.usageCount) ?? 0,
     attachments: Array.isArray(value.attachments) ? value.attachments : [],
   };
   if (typeof value.shortcut === 'string' && value.shortcut !== '') template.shortcut = value.shortcut;

@@ -5,6 +5,7 @@ type Props = {
   fallback: (retry: () => void) => ReactNode;
   /** Log line label, e.g. "[list] row render failed:". */
   label: string;
+  level?: 'warn' | 'error';
   children: ReactNode;
 };
 
@@ -19,7 +20,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    console.error(this.props.label, error instanceof Error ? error.message : String(error));
+    console[this.props.level ?? 'error'](this.props.label, error instanceof Error ? error.message : String(error));
   }
 
   private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

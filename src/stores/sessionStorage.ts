@@ -3,6 +3,7 @@ import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import type { User } from './types';
 import { logFailure } from '@/api/failureSummary';
+import { isRecord } from '@/api/normalize/fields';
 
 // The bearer token is a secret and lives in the secure store; the rest is plain.
 
@@ -35,7 +36,7 @@ export const getUser = () =>
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
     // Only a record is a user; 42, "x" or a list would restore a session without one.
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as User) : null;
+    return isRecord(parsed) ? (parsed as User) : null;
   });
 export const removeUser = () => write('removing user', () => kvStore.remove(STORAGE_KEYS.user));
 

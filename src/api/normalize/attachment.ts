@@ -1,27 +1,19 @@
 import type { Attachment } from '@/api/types';
-
-type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const count = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+import { finiteNumber, isRecord, optionalText } from './fields';
 
 /** An attachment needs an id and an address; optional members are kept only with their own type. */
 export function normalizeAttachment(value: unknown): Attachment | null {
   if (!isRecord(value)) return null;
-  const id = text(value.id);
-  const url = text(value.url);
+  const id = optionalText(value.id);
+  const url = optionalText(value.url);
   if (!id || !url) return null;
-  const out: Attachment = { id, kind: text(value.kind) ?? 'file', url };
-  const fileName = text(value.fileName);
-  const mimeType = text(value.mimeType);
+  const out: Attachment = { id, kind: optionalText(value.kind) ?? 'file', url };
+  const fileName = optionalText(value.fileName);
+  const mimeType = optionalText(value.mimeType);
   if (fileName !== undefined) out.fileName = fileName;
   if (mimeType !== undefined) out.mimeType = mimeType;
   for (const key of ['sizeBytes', 'width', 'height', 'durationSec'] as const) {
-    const n = count(value[key]);
+    const n = finiteNumber(value[key]);
     if (n !== undefined) out[key] = n;
   }
   return out;

@@ -1,32 +1,28 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { threadColors } from '@/components/theme';
 
 type Props = { fallbackText: string; children: ReactNode };
 
 /** One message that cannot be drawn shows as plain text; the rest of the thread is not affected. */
-export class BubbleBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+export function BubbleBoundary({ fallbackText, children }: Props) {
+  return (
+    <ErrorBoundary label="[chat] message render failed" level="warn" fallback={() => <Fallback text={fallbackText} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    console.warn('[chat] message render failed', error instanceof Error ? error.message : String(error));
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View testID="bubble-fallback" style={styles.row}>
-        <View style={styles.bubble}>
-          <Text style={styles.text}>{this.props.fallbackText || '…'}</Text>
-        </View>
+function Fallback({ text }: { text: string }) {
+  return (
+    <View testID="bubble-fallback" style={styles.row}>
+      <View style={styles.bubble}>
+        <Text style={styles.text}>{text || '…'}</Text>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
