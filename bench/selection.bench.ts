@@ -110,9 +110,15 @@ time(() => polled, null, 20);
 time(freshRows, null, 5);
 baseline(freshRows, 5);
 
-const base = baseline(freshRows, COLD_RUNS);
-const samePoll = time(() => polled, null, RUNS);
-const firstLoad = time(freshRows, null, COLD_RUNS);
+// By turns, so that a machine busy for a while slows the baseline and both compared figures alike.
+const base: number[] = [];
+const samePoll: number[] = [];
+const firstLoad: number[] = [];
+for (let r = 0; r < COLD_RUNS; r++) {
+  base.push(...baseline(freshRows, 1));
+  samePoll.push(...time(() => polled, null, RUNS / COLD_RUNS));
+  firstLoad.push(...time(freshRows, null, 1));
+}
 const ratio = (times: number[]) => `${(median(times) / median(base)).toFixed(2)}×`;
 
 console.log(`selectConversations over ${COUNT} conversations (${CHANNELS.length - 1} channels, some undated)`);

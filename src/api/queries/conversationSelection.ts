@@ -6,20 +6,6 @@ export function conversationSortKey(item: Pick<ConversationListItem, 'lastMessag
   return parseApiTime(item.lastMessageAt) ?? parseApiTime(item.startedAt) ?? 0;
 }
 
-type CachedKey = { last: unknown; started: unknown; key: number };
-
-// Polls hand back the same row objects for unchanged rows, so their dates are parsed once.
-// The texts are kept beside the key, so a row patched in place is not misread.
-const sortKeys = new WeakMap<ConversationListItem, CachedKey>();
-
-function cachedSortKey(item: ConversationListItem): number {
-  const hit = sortKeys.get(item);
-  if (hit && hit.last === item.lastMessageAt && hit.started === item.startedAt) return hit.key;
-  const key = conversationSortKey(item);
-  sortKeys.set(item, { last: item.lastMessageAt, started: item.startedAt, key });
-  return key;
-}
-
 // A double holds every integer below 2^53 exactly, so a row's age and its index can share
 // one number; a native numeric sort of those is several times faster than a comparator.
 const EXACT_INTEGERS = 2 ** 53;
@@ -45,15 +31,22 @@ function newestFirst(rows: ConversationListItem[], keys: Float64Array): Conversa
       if (key < oldest) oldest = key;
     }
   }
-  if ((newest - oldest + 1) * n >= EXACT_INTEGERS) return sortWithComparator(rows, keys);
+  // The index is scaled by a power of two, so dividing gives it back exactly; a remainder
+  // of doubles would be a slow library call per row.
+  let scale = 1;
+  while (scale < n) scale *= 2;
+  if ((newest - oldest + 1) * scale >= EXACT_INTEGERS) return sortWithComparator(rows, keys);
 
   const packed = new Float64Array(dated);
   for (let i = 0, j = 0; i < n; i++) {
-    if (keys[i] > 0) packed[j++] = (newest - keys[i]) * n + i;
+    if (keys[i] > 0) packed[j++] = (newest - keys[i]) * scale + i;
   }
   packed.sort();
   const out = new Array<ConversationListItem>(n);
-  for (let j = 0; j < dated; j++) out[j] = rows[packed[j] % n];
+  for (let j = 0; j < dated; j++) {
+    const v = packed[j];
+    out[j] = rows[v - Math.floor(v / scale) * scale];
+  }
   // Undated rows (key 0) come last, in the backend's order.
   for (let i = 0, j = dated; i < n; i++) {
     if (keys[i] === 0) out[j++] = rows[i];
@@ -68,6 +61,8 @@ function newestFirst(rows: ConversationListItem[], keys: Float64Array): Conversa
 export function selectConversations(list: ConversationList, channelId: string | null | undefined): ConversationList {
   const rows = channelId ? list.conversations.filter((c) => c.channelInstanceId === channelId) : list.conversations;
   const keys = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i++) keys[i] = cachedSortKey(rows[i]);
+  // No cache per row: the query keeps its selection while the list stays the same object,
+  // and a cache cost every first load an entry per row and its collection.
+  for (let i = 0; i < rows.length; i++) keys[i] = conversationSortKey(rows[i]);
   return { conversations: newestFirst(rows, keys), viewCounts: list.viewCounts, tabCounts: list.tabCounts, me: list.me };
 }

@@ -100,14 +100,13 @@ describe('selectConversations', () => {
     expect(ids(selectConversations(source, null))).toEqual(['2025', 'undated', '1969-a', '1969-b']);
   });
 
-  it('orders rows spread over millennia, keeping ties in order', () => {
-    const rows = Array.from({ length: 40 }, (_, i) =>
-      row(`r${i}`, { last: i < 20 ? '1970-01-01T00:00:00.001Z' : '9999-12-31T23:59:59Z' }),
+  // Few rows pack age and index into numbers above 2^50; many fall back to a comparator.
+  it.each([6, 40])('orders %i rows spread over millennia, keeping ties in order', (count) => {
+    const rows = Array.from({ length: count }, (_, i) =>
+      row(`r${i}`, { last: i < count / 2 ? '1970-01-01T00:00:00.001Z' : '9999-12-31T23:59:59Z' }),
     );
-    const selected = ids(selectConversations(list(rows), null));
-    expect(selected.slice(0, 3)).toEqual(['r20', 'r21', 'r22']);
-    expect(selected.slice(17, 23)).toEqual(['r37', 'r38', 'r39', 'r0', 'r1', 'r2']);
-    expect(selected.slice(-3)).toEqual(['r17', 'r18', 'r19']);
+    const newerFirst = [...rows.slice(count / 2), ...rows.slice(0, count / 2)].map((c) => c.id);
+    expect(ids(selectConversations(list(rows), null))).toEqual(newerFirst);
   });
 
   it('gives every row once, newest first, ties in the backend order', () => {
