@@ -10,6 +10,7 @@ import ts from 'typescript';
 const WEB_ALIASES: Record<string, string> = { 'react-native': 'react-native-web' };
 const CONFIG_FILES = ['app.json', 'app.config.js', 'babel.config.js', 'tsconfig.json'];
 export const BASELINE_ENTRY = 'bench-baseline-entry.ts';
+const PROJECT_METRO_CONFIG = 'metro.project.config.js';
 
 export interface ExportOptions {
   /** EXPO_PUBLIC_* settings to inline; every other one is left out. */
@@ -51,20 +52,37 @@ export interface JsTotals {
   text: Buffer;
 }
 
-/** The JavaScript an export ships (source maps left out). */
-export async function jsTotals(outDir: string): Promise<JsTotals> {
-  const js = (await filesUnder(outDir)).filter((f) => f.endsWith('.js')).sort();
-  const parts = await Promise.all(js.map((f) => readFile(f)));
-  const text = Buffer.concat(parts);
-  return { bytes: text.length, files: js.length, text };
+/** Every JS file of an export (source maps left out), sorted. */
+export async function jsFiles(outDir: string): Promise<string[]> {
+  return (await filesUnder(outDir)).filter((f) => f.endsWith('.js')).sort();
 }
 
-/** Every module an export's source maps name, as paths from the project root. */
-export async function sourcesOf(outDir: string): Promise<string[]> {
-  const maps = (await filesUnder(outDir)).filter((f) => f.endsWith('.js.map'));
+/** The JS files the export's page loads before anything is drawn: its script tags. */
+export async function startupFiles(outDir: string): Promise<string[]> {
+  const html = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  if (files.length === 0) throw new Error(`no script tags in ${outDir}/index.html`);
+  return files.sort();
+}
+
+/** The JS file whose source map names the given project file (as "/src/…"). */
+export async function fileHolding(files: string[], source: string): Promise<string> {
+  for (const file of files) if ((await sourcesOf([file])).includes(source)) return file;
+  throw new Error(`no exported file holds ${source}`);
+}
+
+/** The JavaScript the given files hold. */
+export async function jsTotals(files: string[]): Promise<JsTotals> {
+  const text = Buffer.concat(await Promise.all(files.map((f) => readFile(f))));
+  return { bytes: text.length, files: files.length, text };
+}
+
+/** Every module the given files' source maps name, as paths from the project root. */
+export async function sourcesOf(files: string[]): Promise<string[]> {
   const sources: string[] = [];
-  for (const map of maps) {
-    const parsed: unknown = JSON.parse(await readFile(map, 'utf8'));
+  for (const file of files) {
+    if (!existsSync(`${file}.map`)) continue;
+    const parsed: unknown = JSON.parse(await readFile(`${file}.map`, 'utf8'));
     const list = (parsed as { sources?: unknown }).sources;
     if (Array.isArray(list)) for (const s of list) if (typeof s === 'string') sources.push(s);
   }
@@ -92,40 +110,64 @@ function valueImport(node: ts.ImportDeclaration): boolean {
   return bindings.elements.length === 0 || bindings.elements.some((e) => !e.isTypeOnly);
 }
 
-function specifiersOf(file: string, text: string): string[] {
+/** One library import: the names taken from it, or null where the whole module is taken. */
+export interface LibraryImport {
+  spec: string;
+  names: string[] | null;
+}
+
+// The value names an import takes; null for a namespace, a bare import, export * or require.
+function importedNames(node: ts.ImportDeclaration): string[] | null {
+  const clause = node.importClause;
+  if (!clause) return null;
+  const names = clause.name ? ['default'] : [];
+  const bindings = clause.namedBindings;
+  if (bindings && ts.isNamespaceImport(bindings)) return null;
+  for (const e of bindings?.elements ?? []) if (!e.isTypeOnly) names.push((e.propertyName ?? e.name).text);
+  return names;
+}
+
+function exportedNames(node: ts.ExportDeclaration): string[] | null {
+  const clause = node.exportClause;
+  if (!clause || !ts.isNamedExports(clause)) return null;
+  return clause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text);
+}
+
+function importsOf(file: string, text: string): LibraryImport[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const found: string[] = [];
+  const found: LibraryImport[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && valueImport(node)) {
-      found.push(node.moduleSpecifier.text);
+      found.push({ spec: node.moduleSpecifier.text, names: importedNames(node) });
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && !node.isTypeOnly) {
-      found.push(node.moduleSpecifier.text);
+      found.push({ spec: node.moduleSpecifier.text, names: exportedNames(node) });
     } else if (
       ts.isCallExpression(node) &&
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0]) &&
       (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
     ) {
-      found.push(node.arguments[0].text);
+      found.push({ spec: node.arguments[0].text, names: null });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
   // JSX compiles to calls into React's automatic runtime.
-  if (/\.[jt]sx$/.test(file)) found.push('react/jsx-runtime');
+  if (/\.[jt]sx$/.test(file)) found.push({ spec: 'react/jsx-runtime', names: null });
   return found;
 }
 
 export interface LibraryImports {
-  /** Library specifiers the app's web files import by value, whose package the web build holds. */
-  imports: string[];
+  /** Library imports of the app's web files, by value, whose package the web build holds. */
+  imports: LibraryImport[];
   /** Value imports whose package is not in the web build at all (imports Babel dropped). */
   dropped: string[];
 }
 
 /**
- * The library specifiers the given app files import, exactly as written (deep paths
- * included), kept only when their package is in the web build.
+ * The library imports of the given app files, exactly as written (deep paths and the names
+ * taken included; Babel turns named imports of react-native into imports of single modules),
+ * kept only when their package is in the web build.
  */
 export function libraryImports(root: string, files: string[], sources: string[]): LibraryImports {
   const bundled = new Set<string>();
@@ -133,35 +175,48 @@ export function libraryImports(root: string, files: string[], sources: string[])
     const at = s.lastIndexOf('node_modules/');
     if (at >= 0) bundled.add(packageName(s.slice(at + 'node_modules/'.length)));
   }
-  const all = new Set<string>();
+  const all = new Map<string, Set<string> | null>();
   for (const file of files) {
-    for (const spec of specifiersOf(file, readFileSync(path.join(root, file), 'utf8'))) {
+    for (const { spec, names } of importsOf(file, readFileSync(path.join(root, file), 'utf8'))) {
       if (spec.startsWith('.') || spec.startsWith('/') || spec.startsWith('@/')) continue;
       if (!existsSync(path.join(root, 'node_modules', packageName(spec), 'package.json'))) continue;
-      all.add(spec);
+      const taken = all.has(spec) ? all.get(spec) : new Set<string>();
+      all.set(spec, taken && names ? new Set([...taken, ...names]) : null);
     }
   }
-  const imports: string[] = [];
+  const imports: LibraryImport[] = [];
   const dropped: string[] = [];
-  for (const spec of [...all].sort()) {
+  for (const [spec, names] of [...all].sort((a, b) => a[0].localeCompare(b[0]))) {
     const name = packageName(spec);
-    (bundled.has(WEB_ALIASES[name] ?? name) ? imports : dropped).push(spec);
+    if (bundled.has(WEB_ALIASES[name] ?? name)) imports.push({ spec, names: names ? [...names].sort() : null });
+    else dropped.push(spec);
   }
   return { imports, dropped };
 }
 
-/** An entry that loads every given library and registers a root that draws nothing. */
-export function baselineEntry(imports: string[]): string {
-  const lines = [
+/** An entry that loads every given library import and registers a root that draws nothing. */
+export function baselineEntry(imports: LibraryImport[]): string {
+  const locals: string[] = [];
+  const lines = imports.map(({ spec, names }, i) => {
+    if (names === null) {
+      locals.push(`lib${i}`);
+      return `import * as lib${i} from ${JSON.stringify(spec)};`;
+    }
+    const bindings = names.map((name, j) => {
+      locals.push(`lib${i}_${j}`);
+      return `${name} as lib${i}_${j}`;
+    });
+    return `import { ${bindings.join(', ')} } from ${JSON.stringify(spec)};`;
+  });
+  return [
     '// Written by bench/bundle.bench.ts: the libraries of the web app, and nothing drawn.',
     "import { registerRootComponent } from 'expo';",
-    ...imports.map((spec, i) => `import * as lib${i} from ${JSON.stringify(spec)};`),
+    ...lines,
     '',
-    `(globalThis as { benchLibraries?: unknown }).benchLibraries = [${imports.map((_, i) => `lib${i}`).join(', ')}];`,
+    `(globalThis as { benchLibraries?: unknown }).benchLibraries = [${locals.join(', ')}];`,
     'registerRootComponent(() => null);',
     '',
-  ];
-  return lines.join('\n');
+  ].join('\n');
 }
 
 /**
@@ -176,12 +231,16 @@ export async function writeBaselineTree(root: string, tree: string, entry: strin
   const modules = await realpath(path.join(root, 'node_modules'));
   await symlink(modules, path.join(tree, 'node_modules'), 'dir');
   await symlink(path.join(root, 'assets'), path.join(tree, 'assets'), 'dir');
+  // The baseline is built with the project's own bundler settings, when it has any.
+  const projectConfig = path.join(root, 'metro.config.js');
+  if (existsSync(projectConfig)) await copyFile(projectConfig, path.join(tree, PROJECT_METRO_CONFIG));
   // Metro reads only files inside its watch folders; the linked node_modules lies outside the tree.
   await writeFile(
     path.join(tree, 'metro.config.js'),
     [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      existsSync(projectConfig)
+        ? `const config = require('./${PROJECT_METRO_CONFIG}');`
+        : "const config = require('expo/metro-config').getDefaultConfig(__dirname);",
       `config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(modules)}];`,
       'module.exports = config;',
       '',
@@ -214,11 +273,11 @@ function decodeSegment(segment: string): number[] {
 
 export const UNMAPPED = '(module wrappers and other unmapped code)';
 
-/** Bytes of each export JS file traced back to the source file they came from. */
-export async function bytesBySource(outDir: string): Promise<Map<string, number>> {
+/** Bytes of the given JS files traced back to the source file they came from. */
+export async function bytesBySource(files: string[]): Promise<Map<string, number>> {
   const bytes = new Map<string, number>();
   const add = (source: string, n: number) => bytes.set(source, (bytes.get(source) ?? 0) + n);
-  for (const file of (await filesUnder(outDir)).filter((f) => f.endsWith('.js'))) {
+  for (const file of files) {
     if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
     const lines = (await readFile(file, 'utf8')).split('\n');

@@ -51,6 +51,19 @@ it('first start with nothing stored: the skeleton, then the sign-in screen', asy
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
 });
 
+it('the skeleton stays until the texts of the language are there', async () => {
+  useI18nStore.setState({ ready: false });
+  const init = jest.spyOn(useI18nStore.getState(), 'init').mockResolvedValue(undefined);
+  render(<App />);
+  await act(async () => {});
+  expect(useAuthStore.getState().isLoading).toBe(false);
+  expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
+
+  act(() => useI18nStore.setState({ ready: true }));
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+  init.mockRestore();
+});
+
 it('a stored token without a user opens the sign-in screen', async () => {
   mockSecure.set('sonvero_auth_token', 'tok');
   render(<App />);

@@ -19,6 +19,7 @@ type SignedOutView = 'login' | 'forgot-password';
 
 export function AppContent() {
   const authLoading = useAuthStore((s) => s.isLoading);
+  const textsReady = useI18nStore((s) => s.ready);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const projectLoading = useProjectStore((s) => s.isLoading);
   const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
@@ -36,7 +37,7 @@ export function AppContent() {
     return unsubscribe;
   }, []);
 
-  if (authLoading) return <BootstrapSkeleton />;
+  if (authLoading || !textsReady) return <BootstrapSkeleton />;
   if (!isAuthenticated) {
     return signedOutView === 'login' ? (
       <LoginScreen onForgotPassword={() => setSignedOutView('forgot-password')} />

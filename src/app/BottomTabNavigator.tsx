@@ -1,18 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
-import { ChatScreen } from '@/screens/Chat';
 import { DialogsScreen } from '@/screens/Dialogs';
-import { SettingsScreen } from '@/screens/Settings';
-import { VisitorInfoScreen } from '@/screens/VisitorInfo';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const BlankPage = () => <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+
+// The list is drawn at start; the other screens are fetched after it, before the first tap.
+const ChatScreen = lazyScreen('[chat] screen failed:', () => import('@/screens/Chat').then((m) => m.ChatScreen), ChatSkeleton);
+const VisitorInfoScreen = lazyScreen(
+  '[visitor] screen failed:',
+  () => import('@/screens/VisitorInfo').then((m) => m.VisitorInfoScreen),
+  BlankPage,
+);
+const SettingsScreen = lazyScreen(
+  '[settings] screen failed:',
+  () => import('@/screens/Settings').then((m) => m.SettingsScreen),
+  BlankPage,
+);
+const LATER_SCREENS = [ChatScreen, VisitorInfoScreen, SettingsScreen];
+const PRELOAD_DELAY_MS = 1500;
 
 // A stack of full-screen pages despite the name.
 // Titles are looked up on every draw, so they follow a change of language.
 export function BottomTabNavigator() {
   const t = useT();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // A failed fetch here is tried again when the screen is opened.
+      for (const screen of LATER_SCREENS) screen.preload().catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
       <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
