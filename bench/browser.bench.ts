@@ -362,9 +362,12 @@ async function main(): Promise<void> {
     console.log(costLine('app poll', pollCosts));
     console.log(costLine('baseline fetch + JSON.parse', fetchCosts));
     console.log(costLine('idle window (no request)', idleCosts));
-    console.log(`    ScriptDuration ${verdict(ratio((c) => c.script), GOAL_POLL)}`);
-    console.log('      (ScriptDuration leaves out promise jobs, where fetch and axios answers are parsed and handled)');
+    // The goal is judged on the trace: ScriptDuration leaves out promise jobs, where both a
+    // fetch answer and an axios answer are parsed and handled, so its ratio compares unlike work.
     console.log(`    trace JS time ${verdict(ratio((c) => c.js), GOAL_POLL)}`);
+    console.log(
+      `    ScriptDuration ratio ${ratio((c) => c.script).toFixed(2)}x (no goal: it leaves out promise jobs, where fetch and axios answers are handled)`,
+    );
     console.log(`    TaskDuration ratio ${ratio((c) => c.task).toFixed(2)}x (no goal)`);
     const gaps = polls.slice(1).map((p, i) => p.at - polls[i].at);
     const addresses = new Set(polls.map((p) => p.url)).size;
