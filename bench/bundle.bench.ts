@@ -72,11 +72,12 @@ interface Baseline {
 /** Exports a tree whose entry imports the libraries that the given app files import. */
 async function exportBaseline(work: string, dir: string, name: string, appSources: string[]): Promise<Baseline> {
   const files = webSourceFiles(appSources);
-  const { imports } = libraryImports(ROOT, files, appSources);
+  const { imports, dropped } = libraryImports(ROOT, files, appSources);
   const tree = path.join(work, 'trees', dir);
   await writeBaselineTree(ROOT, tree, baselineEntry(imports));
   const out = path.join(work, 'exports', dir);
   console.log(`Exporting the baseline of ${name} (${imports.length} library imports of ${files.length} app files)…`);
+  if (dropped.length) console.log(`  imported for types only (not in the web build): ${dropped.join(', ')}`);
   exportWeb(tree, out, { sourceMaps: true });
   const js = await jsFiles(out);
   return { imports: imports.map((i) => i.spec), totals: await jsTotals(js), sources: await sourcesOf(js), bytes: await bytesBySource(js) };
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
     composition('At start', await bytesBySource(startFiles), startSources, atStart);
     composition('In all', await bytesBySource(allFiles), allSources, everything);
     console.log(ratioLine('start / every-library baseline', start, everything.totals, GOAL));
-    console.log(ratioLine('start / start-up-library baseline', start, atStart.totals, GOAL));
+    console.log(ratioLine('start / start-up-library baseline', start, atStart.totals));
     console.log(ratioLine('all / every-library baseline', all, everything.totals));
   } finally {
     await rm(work, { recursive: true, force: true });
