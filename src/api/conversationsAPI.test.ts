@@ -1,34 +1,20 @@
 /** @jest-environment node */
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
-import { apiClient } from './client';
 import { buildConversationQuery, conversationsAPI, normalizeConversationList } from './conversationsAPI';
 import { listFiltersFor } from './queries/conversations';
-import { startHttpStub, type HttpStub } from '@/testing/httpStub';
+import { stubBackendForFile } from '@/testing/backendStub';
 import type { ConversationView, StatusFilter } from './types';
 
-let stub: HttpStub;
-let sentConfigs: InternalAxiosRequestConfig[] = [];
+const backend = stubBackendForFile();
 
-beforeAll(async () => {
-  stub = await startHttpStub(() => ({ status: 200, body: {} }));
-  apiClient.defaults.baseURL = stub.url;
-  apiClient.interceptors.request.use((config) => {
-    sentConfigs.push(config);
-    return config;
-  });
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.requests.length = 0;
-  sentConfigs = [];
   // Readable as a conversation and as a stored message alike.
-  stub.setHandler(() => ({ status: 200, body: { id: 'm1', conversation: {} } }));
+  backend.stub.setHandler(() => ({ status: 200, body: { id: 'm1', conversation: {} } }));
 });
 
 const onlyRequest = () => {
-  expect(stub.requests).toHaveLength(1);
-  return stub.requests[0];
+  expect(backend.stub.requests).toHaveLength(1);
+  return backend.stub.requests[0];
 };
 
 describe('list query string', () => {
@@ -53,7 +39,7 @@ describe('list query string', () => {
   it('sends the query after "?", and no "?" without filters', async () => {
     await conversationsAPI.getAll(listFiltersFor('mine', 'closed', 'Иван & Co'));
     await conversationsAPI.getAll({});
-    expect(stub.requests.map((r) => r.url)).toEqual([
+    expect(backend.stub.requests.map((r) => r.url)).toEqual([
       '/api/conversations?search=%D0%98%D0%B2%D0%B0%D0%BD+%26+Co&view=mine&state=closed',
       '/api/conversations',
     ]);
@@ -103,7 +89,7 @@ describe('normalizeConversationList', () => {
   });
 
   it('is what getAll returns for a bare list over HTTP', async () => {
-    stub.setHandler(() => ({ status: 200, body: [row('x')] }));
+    backend.stub.setHandler(() => ({ status: 200, body: [row('x')] }));
     const list = await conversationsAPI.getAll({ view: 'all' });
     expect(list.viewCounts).toEqual({ mine: 0, unassigned: 0, all: 1, unread: 0 });
     expect(list.conversations).toMatchObject([{ id: 'x', status: 'active' }]);
@@ -113,24 +99,24 @@ describe('normalizeConversationList', () => {
 describe('an unchanged list answer', () => {
   it('comes back as the same list, and a changed one as a new list', async () => {
     const body = { conversations: [row('a'), row('b')], viewCounts: { all: 2 } };
-    stub.setHandler(() => ({ status: 200, body }));
+    backend.stub.setHandler(() => ({ status: 200, body }));
     const first = await conversationsAPI.getAll({ view: 'all' });
     expect(await conversationsAPI.getAll({ view: 'all' })).toBe(first);
 
-    stub.setHandler(() => ({ status: 200, body: { ...body, conversations: [row('a')] } }));
+    backend.stub.setHandler(() => ({ status: 200, body: { ...body, conversations: [row('a')] } }));
     const changed = await conversationsAPI.getAll({ view: 'all' });
     expect(changed).not.toBe(first);
     expect(changed.conversations.map((c) => c.id)).toEqual(['a']);
   });
 
   it('is kept per request, and a failure still carries its parsed body', async () => {
-    stub.setHandler((req) => ({ status: 200, body: [row(req.query.includes('mine') ? 'm' : 'x')] }));
+    backend.stub.setHandler((req) => ({ status: 200, body: [row(req.query.includes('mine') ? 'm' : 'x')] }));
     const all = await conversationsAPI.getAll({ view: 'all' });
     const mine = await conversationsAPI.getAll({ view: 'mine' });
     expect([all.conversations[0].id, mine.conversations[0].id]).toEqual(['x', 'm']);
     expect(await conversationsAPI.getAll({ view: 'all' })).toBe(all);
 
-    stub.setHandler(() => ({ status: 401, body: { error: 'Unauthorized' } }));
+    backend.stub.setHandler(() => ({ status: 401, body: { error: 'Unauthorized' } }));
     await expect(conversationsAPI.getAll({ view: 'all' })).rejects.toMatchObject({
       response: { status: 401, data: { error: 'Unauthorized' } },
     });
@@ -164,7 +150,7 @@ describe('request bodies', () => {
   it('posts only conversationId and content for a plain send', async () => {
     await conversationsAPI.sendOperatorMessage('c1', 'Hello', [], '', undefined);
     await conversationsAPI.sendOperatorMessage('c1', 'Hi');
-    expect(stub.requests.map((r) => [r.method, r.path, r.json])).toEqual([
+    expect(backend.stub.requests.map((r) => [r.method, r.path, r.json])).toEqual([
       ['POST', '/api/messages/operator', { conversationId: 'c1', content: 'Hello' }],
       ['POST', '/api/messages/operator', { conversationId: 'c1', content: 'Hi' }],
     ]);
@@ -212,7 +198,7 @@ describe('identifiers in paths', () => {
 
   it.each(['..', '.', ''])('refuses the id %j and sends nothing', async (id) => {
     await expect(conversationsAPI.markRead(id)).rejects.toThrow('Invalid identifier');
-    expect(stub.requests).toHaveLength(0);
+    expect(backend.stub.requests).toHaveLength(0);
   });
 });
 
@@ -220,7 +206,7 @@ describe('time-outs', () => {
   it('gives transcription 90 s and leaves other requests on the default', async () => {
     await conversationsAPI.transcribe('m1');
     await conversationsAPI.markRead('c1');
-    expect(sentConfigs.map((c) => c.timeout)).toEqual([90000, 30000]);
+    expect(backend.sentConfigs.map((c) => c.timeout)).toEqual([90000, 30000]);
   });
 });
 
@@ -241,7 +227,7 @@ describe('uploadOperatorAttachment on the web', () => {
     const readFile = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response('hello'));
-    stub.setHandler(() => ({ status: 200, body: { id: 'f1', kind: 'file', url: '/f/f1' } }));
+    backend.stub.setHandler(() => ({ status: 200, body: { id: 'f1', kind: 'file', url: '/f/f1' } }));
     const file = { uri: 'blob:http://localhost/7d1c', name: 'note.txt', mimeType: 'text/plain' };
     await expect(conversationsAPI.uploadOperatorAttachment('c1', file)).resolves.toEqual({ id: 'f1', kind: 'file', url: '/f/f1' });
     const req = onlyRequest();
@@ -250,7 +236,7 @@ describe('uploadOperatorAttachment on the web', () => {
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body).toContain('name="conversationId"\r\n\r\nc1\r\n');
     expect(req.body).toMatch(/name="file"; filename="note.txt"\r\nContent-Type: text\/plain\r\n\r\nhello\r\n/);
-    expect(sentConfigs[0].timeout).toBe(120000);
+    expect(backend.sentConfigs[0].timeout).toBe(120000);
     expect(readFile).toHaveBeenCalledWith('blob:http://localhost/7d1c');
   });
 });

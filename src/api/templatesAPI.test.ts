@@ -1,28 +1,11 @@
 /** @jest-environment node */
-import type { InternalAxiosRequestConfig } from 'axios';
-import { apiClient } from './client';
 import { normalizeAttachment } from './normalize/attachment';
 import { templatesAPI } from './templatesAPI';
-import { startHttpStub, type HttpStub } from '@/testing/httpStub';
+import { stubBackendForFile } from '@/testing/backendStub';
 
-let stub: HttpStub;
-let sentConfigs: InternalAxiosRequestConfig[] = [];
+const backend = stubBackendForFile();
 
-beforeAll(async () => {
-  stub = await startHttpStub();
-  apiClient.defaults.baseURL = stub.url;
-  apiClient.interceptors.request.use((config) => {
-    sentConfigs.push(config);
-    return config;
-  });
-});
-afterAll(() => stub.close());
-beforeEach(() => {
-  stub.requests.length = 0;
-  sentConfigs = [];
-});
-
-const answer = (body: unknown, status = 200) => stub.setHandler(() => ({ status, body }));
+const answer = (body: unknown, status = 200) => backend.stub.setHandler(() => ({ status, body }));
 
 describe('list', () => {
   it('reads the items, dropping entries without an id and filling what is missing', async () => {
@@ -38,7 +21,7 @@ describe('list', () => {
       { id: 't1', title: 'Greeting', shortcut: 'hi', category: 'General', body: 'Hello', usageCount: 4, attachments: [{}] },
       { id: 't2', title: '', body: '', usageCount: 0, attachments: [] },
     ]);
-    expect(stub.requests[0]).toMatchObject({ method: 'GET', path: '/api/reply-templates' });
+    expect(backend.stub.requests[0]).toMatchObject({ method: 'GET', path: '/api/reply-templates' });
   });
 
   it.each([[{}], [{ items: null }], [[]], ['text']])('answers an empty list for the body %j', async (body) => {
@@ -59,7 +42,7 @@ describe('render', () => {
       text: 'Hi Anna',
       attachments: [{ id: 'a1', kind: 'file', url: 'http://x/f.pdf', sizeBytes: 10 }],
     });
-    expect(stub.requests[0]).toMatchObject({ method: 'POST', path: '/api/reply-templates/tpl%2F1/render', json: { conversationId: 'c1' } });
+    expect(backend.stub.requests[0]).toMatchObject({ method: 'POST', path: '/api/reply-templates/tpl%2F1/render', json: { conversationId: 'c1' } });
   });
 
   it('treats missing attachments as none and a missing text as a failure', async () => {
@@ -74,12 +57,12 @@ describe('copilot', () => {
   it('posts action and draft with the long time-out and answers the text as returned', async () => {
     answer({ text: '  Hello!\n', engine: 'x' });
     await expect(templatesAPI.copilot('c1', 'shorter', 'Hello there')).resolves.toBe('  Hello!\n');
-    expect(stub.requests[0]).toMatchObject({
+    expect(backend.stub.requests[0]).toMatchObject({
       method: 'POST',
       path: '/api/conversations/c1/copilot',
       json: { action: 'shorter', draft: 'Hello there' },
     });
-    expect(sentConfigs[0].timeout).toBe(60000);
+    expect(backend.sentConfigs[0].timeout).toBe(60000);
   });
 
   it.each([[{}], [{ text: 42 }], [null]])('fails on the answer %j', async (body) => {
