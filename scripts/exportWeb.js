@@ -1,11 +1,15 @@
+const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 // Builds the static web app with its API address baked in. Expo inlines EXPO_PUBLIC_* at build
-// time and its cache keeps the old value, so every build starts clean.
+// time and its cache keeps the old value, so every build starts clean, in a cache folder of its own
+// beside the output, so that builds of other checkouts or other outputs running at once are not
+// touched.
 function exportWeb({ apiUrl, outDir }) {
+  const cacheDir = path.join(path.dirname(path.resolve(outDir)), `.metro-cache-${path.basename(outDir)}`);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1', METRO_CACHE_DIR: cacheDir },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
