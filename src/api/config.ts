@@ -14,6 +14,8 @@ export const REFETCH_INTERVALS = {
 /** Every item the app keeps in the key-value store (the token sits in the secure store under its key). */
 export const STORAGE_KEYS = {
   authToken: '@sonvero/auth_token',
+  /** In the secure store: the key that seals the stored query cache and outbox. */
+  cacheKey: '@sonvero/cache_key',
   currentProject: '@sonvero/current_project',
   user: '@sonvero/user',
   lang: '@sonvero/lang',
