@@ -11,7 +11,7 @@ export function installLoopbackCors(app: FastifyInstance): void {
     reply.header('vary', 'Origin');
     if (request.method !== 'OPTIONS') return;
     reply.header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-    reply.header('access-control-allow-headers', 'authorization, content-type, x-project-id, x-dev-key');
+    reply.header('access-control-allow-headers', 'authorization, content-type, idempotency-key, x-project-id, x-dev-key');
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });

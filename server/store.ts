@@ -55,6 +55,10 @@ export interface State {
   rawListRows: Map<string, Record<string, unknown>[]>;
   /** Conversations whose next operator message is refused (development control), with the answer to give. */
   failingSends: Map<string, { status: number; error: string }>;
+  /** Answers of operator sends by user and `Idempotency-Key`, with the time they were stored. */
+  sentByKey: Map<string, { answer: unknown; at: number }>;
+  /** Development control: sends are stored again whatever their `Idempotency-Key`. */
+  ignoreIdempotencyKeys: boolean;
 }
 
 export function createState(filesDir: string, decoyPassword: PasswordHash): State {
@@ -77,6 +81,8 @@ export function createState(filesDir: string, decoyPassword: PasswordHash): Stat
     visitorMessageListeners: [],
     rawListRows: new Map(),
     failingSends: new Map(),
+    sentByKey: new Map(),
+    ignoreIdempotencyKeys: false,
   };
 }
 

@@ -87,7 +87,21 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
   );
 }
 
-export function devUserRoutes(app: FastifyInstance, { settings, reseed }: ServerContext): void {
+export function devUserRoutes(app: FastifyInstance, { state, settings, reseed }: ServerContext): void {
+  app.post<{ Body: { honour: boolean } }>(
+    '/api/dev/idempotency',
+    {
+      onRequest: requireDevKey(settings.devKey),
+      schema: {
+        body: { type: 'object', required: ['honour'], additionalProperties: false, properties: { honour: { type: 'boolean' } } },
+      },
+    },
+    async (request) => {
+      state.ignoreIdempotencyKeys = !request.body.honour;
+      return { ok: true };
+    },
+  );
+
   app.post('/api/dev/reset', { onRequest: requireDevKey(settings.devKey) }, async () => {
     await reseed();
     return { ok: true };

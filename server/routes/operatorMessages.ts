@@ -6,6 +6,7 @@ import { writableConversation } from '../domain/access';
 import { appendMessage, takeOver } from '../domain/conversationUpdates';
 import { COPILOT_ACTIONS } from '../domain/copilot';
 import { deliver } from '../domain/delivery';
+import { idempotencyKeyOf, keepAnswer, storedAnswer } from '../domain/idempotency';
 import { resolveAttachments } from '../domain/files';
 import { replyToOf } from '../domain/replyTo';
 import { badRequest, HttpError, notFound } from '../errors';
@@ -76,6 +77,11 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
       return messageJson(notice, baseUrl());
     }
 
+    // A repeat of a send that was stored (its answer lost on the way) gets the stored answer.
+    const key = idempotencyKeyOf(state, request.headers['idempotency-key']);
+    const repeated = key ? storedAnswer(state, membership.userId, key, Date.now()) : undefined;
+    if (repeated !== undefined) return repeated;
+
     const failure = state.failingSends.get(conversation.id);
     if (failure) {
       state.failingSends.delete(conversation.id);
@@ -105,6 +111,8 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
     appendMessage(state, conversation, message);
     takeOver(conversation, membership.userId);
     conversation.unreadCount = 0;
-    return { ...messageJson(message, baseUrl()), delivery: outcome.delivery };
+    const answer = { ...messageJson(message, baseUrl()), delivery: outcome.delivery };
+    if (key) keepAnswer(state, membership.userId, key, answer, Date.now());
+    return answer;
   });
 }
