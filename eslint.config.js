@@ -12,6 +12,20 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Each data family's module in src/api/queries/ owns its cache writes; screens ask it for an action.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/queries/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*TestKit.tsx', 'src/**/*Fixture.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(setQueryData|setQueriesData)$/]",
+          message: 'Write the query cache in the family module under src/api/queries/.',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.js', 'scripts/**/*.js', 'e2e/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

@@ -18,7 +18,8 @@ let stub: HttpStub;
 let ready = true;
 const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
 jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
-const reset = jest.fn();
+// The app's switch also drops the tap's cached families; here it only stores the project.
+const switchTo = jest.fn((project: Project) => useProjectStore.getState().setCurrentProject(project));
 
 beforeAll(async () => {
   stub = await startHttpStub();
@@ -29,7 +30,7 @@ afterAll(() => stub.close());
 beforeEach(async () => {
   ready = true;
   navigate.mockClear();
-  reset.mockClear();
+  switchTo.mockClear();
   stub.requests.length = 0;
   stub.setHandler(() => ({ status: 404, body: { error: 'Not found' } }));
   await AsyncStorage.clear();
@@ -41,28 +42,28 @@ const requests = () => stub.requests.map((r) => `${r.method} ${r.url}`);
 const current = () => useProjectStore.getState().currentProjectId;
 
 describe('openFromPush', () => {
-  it('opens a conversation of the current project without a request or a reset', async () => {
-    await openFromPush({ eid: 'ev1', pid: 'p-shop', cid: 'c1' }, reset);
+  it('opens a conversation of the current project without a request or a switch', async () => {
+    await openFromPush({ eid: 'ev1', pid: 'p-shop', cid: 'c1' }, switchTo);
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c1' }]]);
     expect(requests()).toEqual([]);
-    expect(reset).not.toHaveBeenCalled();
+    expect(switchTo).not.toHaveBeenCalled();
   });
 
   it('switches to another of the user\'s projects, stores it, drops the cached conversations, then opens', async () => {
-    await openFromPush({ pid: 'p-north', cid: 'c2' }, reset);
+    await openFromPush({ pid: 'p-north', cid: 'c2' }, switchTo);
     expect(current()).toBe('p-north');
     expect(await AsyncStorage.getItem('@sonvero/current_project')).toBe('p-north');
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(switchTo).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c2' }]]);
   });
 
   it('loads the project list first when the store holds none', async () => {
     useProjectStore.setState({ projects: [] });
     stub.setHandler((req) => (req.path === '/api/projects' ? { body: [shop, north] } : { status: 404 }));
-    await openFromPush({ pid: 'p-north', cid: 'c2' }, reset);
+    await openFromPush({ pid: 'p-north', cid: 'c2' }, switchTo);
     expect(requests()).toEqual(['GET /api/projects']);
     expect(current()).toBe('p-north');
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(switchTo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -71,15 +72,15 @@ describe('openFromPush', () => {
   ])('keeps the project for %s and still opens the conversation', async (_name, projects, reply) => {
     useProjectStore.setState({ projects });
     if (reply) stub.setHandler(() => reply);
-    await openFromPush({ pid: 'p-gone', cid: 'c3' }, reset);
+    await openFromPush({ pid: 'p-gone', cid: 'c3' }, switchTo);
     expect(current()).toBe('p-shop');
-    expect(reset).not.toHaveBeenCalled();
+    expect(switchTo).not.toHaveBeenCalled();
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c3' }]]);
   });
 
   it('resolves a neutral notification through the event, the identifier sent as one path segment', async () => {
     stub.setHandler(() => ({ body: { projectId: 'p-north', conversationId: 'c5' } }));
-    await openFromPush({ eid: 'ev/../1?x', cid: null }, reset);
+    await openFromPush({ eid: 'ev/../1?x', cid: null }, switchTo);
     expect(requests()).toEqual(['GET /api/mobile/push/events/ev%2F..%2F1%3Fx']);
     expect(current()).toBe('p-north');
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c5' }]]);
@@ -89,7 +90,7 @@ describe('openFromPush', () => {
     ['neutral: the list opens', { eid: 'ev1', cid: null }, ['DialogsList']],
     ['with a conversation but no project: that conversation opens', { eid: 'ev1', cid: 'c6' }, ['Chat', { conversationId: 'c6' }]],
   ])('goes on silently when the lookup fails, %s', async (_name, tap, call) => {
-    await openFromPush(tap, reset);
+    await openFromPush(tap, switchTo);
     expect(requests()).toEqual(['GET /api/mobile/push/events/ev1']);
     expect(current()).toBe('p-shop');
     expect(navigate.mock.calls).toEqual([call]);
@@ -97,12 +98,12 @@ describe('openFromPush', () => {
 
   it('takes the lookup\'s answer as it is, a missing conversation included', async () => {
     stub.setHandler(() => ({ body: { projectId: 'p-shop' } }));
-    await openFromPush({ eid: 'ev1', cid: 'c7' }, reset);
+    await openFromPush({ eid: 'ev1', cid: 'c7' }, switchTo);
     expect(navigate.mock.calls).toEqual([['DialogsList']]);
   });
 
   it('opens the list for a tap that names nothing, without a request', async () => {
-    await openFromPush({ cid: null }, reset);
+    await openFromPush({ cid: null }, switchTo);
     expect(requests()).toEqual([]);
     expect(navigate.mock.calls).toEqual([['DialogsList']]);
   });
@@ -111,8 +112,8 @@ describe('openFromPush', () => {
 describe('deferred navigation', () => {
   it('runs only the later of two taps that came before the stack was ready, once', async () => {
     ready = false;
-    await openFromPush({ pid: 'p-shop', cid: 'c1' }, reset);
-    await openFromPush({ pid: 'p-shop', cid: 'c2' }, reset);
+    await openFromPush({ pid: 'p-shop', cid: 'c1' }, switchTo);
+    await openFromPush({ pid: 'p-shop', cid: 'c2' }, switchTo);
     expect(navigate).not.toHaveBeenCalled();
 
     ready = true;

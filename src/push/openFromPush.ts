@@ -1,4 +1,5 @@
 import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
 import { whenNavigationReady } from './deferredNavigation';
 import { navigationRef } from './navigationRef';
 import { pushAPI } from './pushAPI';
@@ -7,19 +8,20 @@ import type { TapData } from './tapData';
 // An empty identifier names nothing: it counts as missing.
 const idOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-async function switchProject(projectId: string, reset: () => void): Promise<void> {
+export type SwitchTo = (project: Project) => Promise<void>;
+
+async function switchProject(projectId: string, switchTo: SwitchTo): Promise<void> {
   const store = useProjectStore.getState();
   if (projectId === store.currentProjectId) return;
   if (store.projects.length === 0) await store.fetchProjects();
   const project = useProjectStore.getState().projects.find((p) => p.id === projectId);
   // A project the user no longer has: the target opens in the current one.
   if (!project) return;
-  await useProjectStore.getState().setCurrentProject(project);
-  reset();
+  await switchTo(project);
 }
 
 /** Opens what a tapped notification points at, switching the project when it belongs to another. */
-export async function openFromPush(tap: TapData, reset: () => void): Promise<void> {
+export async function openFromPush(tap: TapData, switchTo: SwitchTo): Promise<void> {
   let projectId = idOf(tap.pid);
   let conversationId = idOf(tap.cid);
   if ((!projectId || !conversationId) && tap.eid !== undefined) {
@@ -31,7 +33,7 @@ export async function openFromPush(tap: TapData, reset: () => void): Promise<voi
       // Without the lookup the tap still opens what it names itself, or the list.
     }
   }
-  if (projectId) await switchProject(projectId, reset);
+  if (projectId) await switchProject(projectId, switchTo);
   whenNavigationReady(() => {
     if (conversationId) navigationRef.navigate('Chat', { conversationId });
     else navigationRef.navigate('DialogsList');

@@ -1,7 +1,9 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { logFailure } from '@/api/failureSummary';
-import { QUERY_FAMILIES, queryKeys } from '@/api/queries/keys';
+import { refreshFamilies } from '@/api/queries/families';
+import { QUERY_FAMILIES } from '@/api/queries/keys';
+import { switchProject } from '@/api/queries/projectSwitch';
 import { subscribeAppState } from '@/platform/appState';
 import {
   clearLastTap,
@@ -11,6 +13,7 @@ import {
   type TapResponse,
 } from '@/platform/notifications';
 import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
 import { openFromPush } from './openFromPush';
 import { handleReceivedNotification, registerPushBackgroundTask } from './presentation';
 import { usePushStore } from './pushStore';
@@ -22,15 +25,13 @@ const logged = (label: string) => (failure: unknown) => logFailure(label, failur
 
 function takeSubscriptions(queryClient: QueryClient): () => void {
   // A tap into another project must not show the previous project's lists and conversations.
-  const reset = () => {
-    for (const family of CONVERSATION_FAMILIES) queryClient.removeQueries({ queryKey: queryKeys.family(family) });
-  };
-  const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), reset).catch(logged('[push] open failed'));
+  const switchTo = (project: Project) => switchProject(queryClient, project, CONVERSATION_FAMILIES);
+  const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), switchTo).catch(logged('[push] open failed'));
   let active = true;
 
   const stopReceived = onNotificationReceived((notification) => {
     handleReceivedNotification(notification);
-    for (const family of CONVERSATION_FAMILIES) void queryClient.invalidateQueries({ queryKey: queryKeys.family(family) });
+    refreshFamilies(queryClient, CONVERSATION_FAMILIES);
   });
   const stopTaps = onNotificationTapped((tap) => {
     void open(tap);

@@ -1,12 +1,26 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
-import type { Message } from '@/api/types';
-import { queryKeys } from './keys';
+import type { SendAnswer } from '@/api/normalize/conversationDetail';
+import type { Attachment, ComposedWith, ConversationDetail, ConversationResponse, Message, Visitor } from '@/api/types';
+import {
+  appendMessage,
+  optimisticMessage,
+  patchConversation,
+  reconcileSent,
+  removeMessage,
+  tempMessageId,
+} from './conversationSteps';
+import { refreshConversationLists } from './conversations';
+import { refreshFamilies } from './families';
+import { QUERY_FAMILIES, queryKeys } from './keys';
 
 export const CONVERSATION_STALE_MS = 1000;
 export const CONTEXT_STALE_MS = 60000;
+
+export const conversationKey = queryKeys.conversation;
 
 const TEMP_PREFIX = 'temp-';
 
@@ -22,11 +36,19 @@ export function conversationPollInterval(messages: readonly Message[] | undefine
 
 export function useConversationQuery(conversationId: string) {
   return useQuery({
-    queryKey: queryKeys.conversation(conversationId),
+    queryKey: conversationKey(conversationId),
     queryFn: () => conversationsAPI.getById(conversationId),
     staleTime: CONVERSATION_STALE_MS,
     refetchInterval: (query) => conversationPollInterval(query.state.data?.messages),
     placeholderData: keepPreviousData,
+  });
+}
+
+/** The chat screen's cache entry, read without polling: the profile opened from the chat shows at once. */
+export function useConversationProfile(conversationId: string) {
+  return useQuery({
+    queryKey: conversationKey(conversationId),
+    queryFn: () => conversationsAPI.getById(conversationId),
   });
 }
 
@@ -36,4 +58,111 @@ export function useConversationContext(conversationId: string) {
     queryFn: () => mobileAPI.conversationContext(conversationId),
     staleTime: CONTEXT_STALE_MS,
   });
+}
+
+/**
+ * Patches the cached conversation at once and puts the snapshot back when the request fails;
+ * the failure is passed on. `current` reads the cached conversation as it stands.
+ */
+export function usePatchConversation(conversationId: string) {
+  const client = useQueryClient();
+  const key = conversationKey(conversationId);
+
+  const patch = async (changes: Partial<ConversationDetail>, request: () => Promise<void>): Promise<void> => {
+    const snapshot = client.getQueryData<ConversationResponse>(key);
+    if (snapshot) client.setQueryData<ConversationResponse>(key, patchConversation(snapshot, changes));
+    try {
+      await request();
+    } catch (failure) {
+      if (snapshot) client.setQueryData(key, snapshot);
+      throw failure;
+    }
+    void client.invalidateQueries({ queryKey: key });
+    refreshConversationLists(client);
+  };
+  const current = () => client.getQueryData<ConversationResponse>(key)?.conversation;
+
+  return { patch, current };
+}
+
+export type SendRequest = {
+  conversationId: string;
+  me: string | null;
+  text: string;
+  attachments: Attachment[] | undefined;
+  replyTo: Message | null;
+  composedWith: ComposedWith | undefined;
+};
+
+/**
+ * Shows the message at once under a temporary id, then swaps in the stored one; a refused
+ * send takes its message out again and the failure is passed on.
+ */
+export async function sendToConversation(client: QueryClient, request: SendRequest): Promise<SendAnswer> {
+  const { conversationId, me, text, attachments, replyTo, composedWith } = request;
+  const key = conversationKey(conversationId);
+  const now = Date.now();
+  const tempId = tempMessageId(now);
+  // A poll answered after this point would not hold the optimistic message.
+  await client.cancelQueries({ queryKey: key });
+  const optimistic = optimisticMessage({ id: tempId, text, attachments, replyTo, me, now });
+  client.setQueryData<ConversationResponse>(key, (data) => appendMessage(data, optimistic));
+  try {
+    const answer = await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith);
+    client.setQueryData<ConversationResponse>(key, (data) => reconcileSent(data, tempId, answer, me));
+    refreshConversationLists(client);
+    return answer;
+  } catch (failure) {
+    client.setQueryData<ConversationResponse>(key, (data) => removeMessage(data, tempId));
+    throw failure;
+  }
+}
+
+/** Sends the team's reaction (null removes it) and fetches the thread again to show it; a failure is passed on. */
+export function useReactToMessage(conversationId: string) {
+  const client = useQueryClient();
+  return useCallback(
+    (messageId: string, emoji: string | null): Promise<void> =>
+      conversationsAPI.react(conversationId, messageId, emoji).then(() => {
+        void client.invalidateQueries({ queryKey: conversationKey(conversationId) });
+      }),
+    [client, conversationId],
+  );
+}
+
+/** Creation time of the newest customer message: a new one is what makes the thread unread. */
+function lastVisitorMessageAt(messages: readonly Message[] | undefined): string | undefined {
+  if (!messages) return undefined;
+  for (let i = messages.length - 1; i >= 0; i--) {
+    if (messages[i].role === 'user') return messages[i].createdAt;
+  }
+  return undefined;
+}
+
+/** Marks the conversation read on opening and at each new customer message. */
+export function useMarkRead(conversationId: string, messages: readonly Message[] | undefined): void {
+  const client = useQueryClient();
+  const lastVisitorAt = lastVisitorMessageAt(messages);
+
+  useEffect(() => {
+    conversationsAPI.markRead(conversationId).then(
+      () => refreshConversationLists(client),
+      () => undefined,
+    );
+  }, [client, conversationId, lastVisitorAt]);
+}
+
+/** Lays the stored fields over the visitor in the cached conversation, which the chat screen reads too. */
+export function applySavedVisitor(client: QueryClient, conversationId: string, saved: Partial<Visitor>): void {
+  client.setQueryData<ConversationResponse>(conversationKey(conversationId), (old) => {
+    if (!old) return old;
+    const visitor = old.conversation.visitor;
+    // The record keeps its identity whatever the answer says.
+    return { ...old, conversation: { ...old.conversation, visitor: { ...visitor, ...saved, id: visitor.id } } };
+  });
+}
+
+/** Every cached thread is fetched again, e.g. to bring a transcript the service has just stored. */
+export function refreshThreads(client: QueryClient): void {
+  refreshFamilies(client, [QUERY_FAMILIES.conversation]);
 }

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationFilters, ConversationList, ConversationView, StatusFilter } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
 import { selectConversations } from './conversationSelection';
-import { queryKeys } from './keys';
+import { refreshFamilies } from './families';
+import { QUERY_FAMILIES, queryKeys } from './keys';
 import { shareRowsById } from './shareRowsById';
 
 export { conversationSortKey, selectConversations } from './conversationSelection';
@@ -50,4 +51,9 @@ export function useConversationsQuery(
     select,
     structuralSharing: shareRowsById,
   });
+}
+
+/** Every cached list is fetched again: a conversation was added, answered, read or changed. */
+export function refreshConversationLists(client: QueryClient): void {
+  refreshFamilies(client, [QUERY_FAMILIES.conversations]);
 }

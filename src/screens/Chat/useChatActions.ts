@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { QUERY_FAMILIES, queryKeys } from '@/api/queries/keys';
-import type { ConversationDetail, ConversationResponse, TeamRoster } from '@/api/types';
+import { usePatchConversation } from '@/api/queries/conversation';
+import type { ConversationDetail, TeamRoster } from '@/api/types';
 import { t, type TKey } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { actionErrorText } from './errorTexts';
-import { patchConversation } from './send/sendSteps';
 
 type Inputs = {
   conversationId: string;
@@ -17,27 +15,20 @@ type Inputs = {
 
 /** Take over, return to AI, assign and close or reopen: patched at once, put back on failure. */
 export function useChatActions({ conversationId, me, roster }: Inputs) {
-  const client = useQueryClient();
   const [busy, setBusy] = useState(false);
-  const key = queryKeys.conversation(conversationId);
+  const { patch: patchConversation, current } = usePatchConversation(conversationId);
 
   const run = async (patch: Partial<ConversationDetail>, request: () => Promise<void>, errorTitle: TKey) => {
-    const snapshot = client.getQueryData<ConversationResponse>(key);
-    if (snapshot) client.setQueryData<ConversationResponse>(key, patchConversation(snapshot, patch));
+    const patched = patchConversation(patch, request);
     setBusy(true);
     try {
-      await request();
-      void client.invalidateQueries({ queryKey: key });
-      void client.invalidateQueries({ queryKey: queryKeys.family(QUERY_FAMILIES.conversations) });
+      await patched;
     } catch (failure) {
-      if (snapshot) client.setQueryData(key, snapshot);
       showAlert(t(errorTitle), actionErrorText(failure));
     } finally {
       setBusy(false);
     }
   };
-
-  const current = () => client.getQueryData<ConversationResponse>(key)?.conversation;
 
   const takeOver = () =>
     run(

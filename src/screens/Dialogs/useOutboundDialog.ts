@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createOutboundContact, fetchMessengerConnected } from '@/api/outbound';
-import { QUERY_FAMILIES, queryKeys } from '@/api/queries/keys';
+import { refreshConversationLists } from '@/api/queries/conversations';
 import type { Messenger } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -65,7 +65,7 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
       setVisible(false);
       setPhone('');
       setName('');
-      void queryClient.invalidateQueries({ queryKey: queryKeys.family(QUERY_FAMILIES.conversations) });
+      refreshConversationLists(queryClient);
       if (result?.conversationId) onCreated(result.conversationId);
     } catch (error) {
       showAlert(t('common.error'), outboundErrorText(bodyErrorText(error)?.trim(), t));

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '@/api/failureSummary';
+import { useConversationProfile } from '@/api/queries/conversation';
 import type { RootStackParamList } from '@/app/routes';
 import { colors } from '@/components/theme';
 import { useLang } from '@/i18n';
@@ -23,7 +24,6 @@ import { dialHref, trackingOf } from './profileValues';
 import { INITIALLY_OPEN, type SectionId } from './sections';
 import { useContactEdit } from './useContactEdit';
 import { useLocalTime } from './useLocalTime';
-import { useVisitorConversation } from './useVisitorConversation';
 import { showsTrafficSource } from './utm';
 
 function openLink(url: string): void {
@@ -36,7 +36,7 @@ export function VisitorInfoScreen() {
   const insets = useSafeAreaInsets();
   // Labels are built on every draw; this redraws the screen when the language changes.
   useLang();
-  const query = useVisitorConversation(conversationId);
+  const query = useConversationProfile(conversationId);
   const conversation = query.data?.conversation;
   const visitor = conversation?.visitor?.id ? conversation.visitor : null;
   const tracking = visitor ? trackingOf(visitor) : null;

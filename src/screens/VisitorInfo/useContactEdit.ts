@@ -2,11 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { logFailure } from '@/api/failureSummary';
+import { applySavedVisitor } from '@/api/queries/conversation';
 import type { Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { applySavedVisitor, formFromVisitor, type ContactForm } from './contactForm';
+import { formFromVisitor, type ContactForm } from './contactForm';
 
 export type ContactEdit = ReturnType<typeof useContactEdit>;
 

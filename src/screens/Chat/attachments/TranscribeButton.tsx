@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { QUERY_FAMILIES, queryKeys } from '@/api/queries/keys';
+import { refreshThreads } from '@/api/queries/conversation';
 import { useT } from '@/i18n';
 import { attachmentTone } from './tone';
 import { failureState, transcriptOf, type TranscribeState } from './transcribeState';
@@ -24,7 +24,7 @@ export function TranscribeButton({ messageId, isVisitor, onDone }: Props) {
       onDone(transcript);
       setState('idle');
       // The thread is fetched again and brings the stored transcript.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.family(QUERY_FAMILIES.conversation) });
+      refreshThreads(queryClient);
     } catch (failure) {
       setState(failureState(failure));
     }

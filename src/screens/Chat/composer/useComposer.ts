@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useTemplates } from '@/api/queries/templates';
 import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/templatesAPI';
 import type { Attachment, Message } from '@/api/types';
 import { t } from '@/i18n';
@@ -10,7 +11,6 @@ import { buildComposedWith, canSend } from './draftRules';
 import { useAttachmentPicking } from './useAttachmentPicking';
 import { useComposerState } from './useComposerState';
 import { useConversationDraft } from './useConversationDraft';
-import { useTemplates } from './useTemplates';
 
 type Inputs = Pick<ComposerProps, 'conversationId' | 'replyTo' | 'onClearReply' | 'onRestoreReply' | 'onSendMessage'>;
 

@@ -5,7 +5,8 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { sendMessage, type SendRequest } from './sendMessage';
+import type { SendRequest } from '@/api/queries/conversation';
+import { sendMessage } from './sendMessage';
 
 jest.mock('@/platform/alert');
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { logFailure } from '@/api/failureSummary';
+import { PROJECT_SCOPED_FAMILIES } from '@/api/queries/keys';
+import { useSwitchProject } from '@/api/queries/projectSwitch';
 import { ActionSheet } from '@/components/ActionSheet';
 import { useT } from '@/i18n';
 import { useProjectStore } from '@/stores/projectStore';
-import { useSwitchProject } from '@/stores/useSwitchProject';
 import { projectRowValues } from '../profile';
 import { SectionTitle, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
@@ -13,7 +14,7 @@ export function ProjectSection() {
   const projects = useProjectStore((s) => s.projects);
   const current = useProjectStore((s) => s.currentProject);
   const currentId = useProjectStore((s) => s.currentProjectId);
-  const switchProject = useSwitchProject();
+  const switchProject = useSwitchProject(PROJECT_SCOPED_FAMILIES);
   const [sheetOpen, setSheetOpen] = useState(false);
   const row = projectRowValues(projects, current);
 

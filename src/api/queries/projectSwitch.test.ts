@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { useProjectStore } from './projectStore';
-import type { Project } from './types';
-import { switchProject } from './useSwitchProject';
+import { useProjectStore } from '@/stores/projectStore';
+import type { Project } from '@/stores/types';
+import { PROJECT_SCOPED_FAMILIES } from './keys';
+import { switchProject } from './projectSwitch';
 
 jest.mock('@/api/projectsAPI', () => ({ projectsAPI: { getAll: jest.fn() } }));
 
@@ -47,7 +48,7 @@ describe('switchProject', () => {
   it('stores the project and drops the six project families, keeping the rest', async () => {
     const client = seededClient();
 
-    await switchProject(client, next);
+    await switchProject(client, next, PROJECT_SCOPED_FAMILIES);
 
     expect(cachedKeys(client)).toEqual([['templates'], ['other', 'conversations']]);
     expect(client.getQueryData(['conversation', 'c-1'])).toBeUndefined();
@@ -60,7 +61,7 @@ describe('switchProject', () => {
     const client = seededClient();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
-    await expect(switchProject(client, next)).rejects.toThrow('disk full');
+    await expect(switchProject(client, next, PROJECT_SCOPED_FAMILIES)).rejects.toThrow('disk full');
 
     expect(cachedKeys(client)).toHaveLength(8);
     expect(client.getQueryData(['conversation', 'c-1'])).toEqual({ from: 'old project' });
