@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
+import { useConnectionStore } from '@/stores/connection';
 import { useProjectStore } from '@/stores/projectStore';
 import { saveCurrentProject, saveToken, saveUser } from '@/stores/sessionStorage';
 import { wireSession } from '@/app/wireSession';
@@ -158,6 +159,24 @@ describe('request decoration', () => {
     expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+/);
     expect(server.requests[0].body).toContain('name="conversationId"');
     expect(server.requests[0].body).toContain('filename="hello.txt"');
+  });
+});
+
+describe('connection state from requests', () => {
+  it.each([
+    ['an answer', 'online', () => apiClient.get('/api/ok'), true],
+    ['an error answer', 'offline', () => apiClient.get('/api/broken'), true],
+    ['a time-out', 'online', () => apiClient.get('/api/slow', { timeout: 100 }), false],
+    ['nobody listening', 'online', () => apiClient.get('http://127.0.0.1:9/api/x'), false],
+    ['a cancelled request', 'offline', () => apiClient.get('/api/slow', { signal: AbortSignal.timeout(50) }), false],
+  ])('%s leaves the app %s -> online %s', async (_case, before, request, online) => {
+    script.set('/api/broken', { status: 503, body: { error: 'down' } });
+    script.set('/api/slow', { status: 200, never: true });
+    useConnectionStore.setState({ online: before === 'online' });
+
+    await request().catch(() => undefined);
+
+    expect(useConnectionStore.getState().online).toBe(online);
   });
 });
 

@@ -1,4 +1,5 @@
-import { create, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { reportAnswer, reportNoAnswer } from '@/stores/connection';
 import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { API_CONFIG } from './config';
 import { endsSession } from './sessionRule';
@@ -39,10 +40,23 @@ export function onSessionEnded(handler: SessionEndedHandler | null): void {
   sessionEnded = handler;
 }
 
+function onAnswer(response: AxiosResponse): AxiosResponse {
+  reportAnswer();
+  return response;
+}
+
+// Any answer, even an error one, shows the backend is reachable; a request we cancelled says nothing.
+function reportConnection(error: unknown): void {
+  if (isCancel(error) || !isAxiosError(error)) return;
+  if (error.response) reportAnswer();
+  else reportNoAnswer();
+}
+
 async function onFailure(error: unknown): Promise<never> {
+  reportConnection(error);
   if (endsSession(error) && sessionEnded) await sessionEnded();
   throw error;
 }
 
 apiClient.interceptors.request.use(decorateRequest);
-apiClient.interceptors.response.use(undefined, onFailure);
+apiClient.interceptors.response.use(onAnswer, onFailure);

@@ -4,9 +4,11 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AppContent } from './AppContent';
 import { CrashView } from './CrashView';
 import { queryClient } from './queryClient';
+import { wireConnection } from './wireConnection';
 import { wireSession } from './wireSession';
 
 wireSession();
+wireConnection();
 
 export function App() {
   return (

@@ -45,7 +45,6 @@ export function useConversationsQuery(
     gcTime: LIST_GC_MS,
     refetchInterval: active ? REFETCH_INTERVALS.conversations : false,
     refetchOnMount: true,
-    refetchOnReconnect: true,
     // Rows of another project must never stand in while the new project's list loads.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === projectId ? previous : undefined),
     select,

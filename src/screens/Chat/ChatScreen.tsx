@@ -9,6 +9,7 @@ import { useConversationContext, useConversationQuery } from '@/api/queries/conv
 import { useTeamMembers } from '@/api/queries/team';
 import type { RootStackParamList } from '@/app/routes';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
+import { OfflineBar } from '@/components/OfflineBar';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
@@ -71,6 +72,7 @@ export function ChatScreen() {
         onOpenInfo={openInfo}
         onOpenMenu={() => setMenuOpen(true)}
       />
+      <OfflineBar />
       <AdminThreadRN
         messages={messages}
         conversationId={conversationId}

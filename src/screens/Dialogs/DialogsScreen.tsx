@@ -7,6 +7,7 @@ import { useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
+import { OfflineBar } from '@/components/OfflineBar';
 import { colors } from '@/components/theme';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
 import { ChannelSheet } from './ChannelSheet';
@@ -63,6 +64,7 @@ export function DialogsScreen() {
   return (
     <View testID="dialogs-screen" style={styles.screen}>
       <DialogsHeader topInset={insets.top} onOpenSettings={openSettings} onOpenOutbound={outbound.open} />
+      <OfflineBar />
       <SearchBox value={searchText} onChange={setSearchText} />
       <View style={styles.tabs}>
         <ViewTabs view={view} counts={list.data?.viewCounts} onChange={setView} />

@@ -15,6 +15,7 @@ export const enApp: Record<AppKey, string> = {
   'common.crashTitle': 'Something went wrong',
   'common.crashBody': 'The app ran into a problem and could not show this screen. Try again, or sign out and sign in again.',
   'common.tryAgain': 'Try again',
+  'common.offline': 'No connection. Showing what was loaded.',
 
   'errors.network': 'Network error. Check your internet connection.',
   'errors.invalidCredentials': 'Wrong email or password',

@@ -15,6 +15,7 @@ export const trApp: Record<AppKey, string> = {
   'common.crashTitle': 'Bir şeyler ters gitti',
   'common.crashBody': 'Uygulama bu ekranı gösteremedi. Yeniden deneyin ya da çıkış yapıp tekrar giriş yapın.',
   'common.tryAgain': 'Yeniden dene',
+  'common.offline': 'Bağlantı yok. Yüklenmiş olanlar gösteriliyor.',
 
   'errors.network': 'Ağ hatası. İnternet bağlantınızı kontrol edin.',
   'errors.invalidCredentials': 'E-posta veya şifre hatalı',

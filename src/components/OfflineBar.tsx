@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/i18n';
+import { useConnectionStore } from '@/stores/connection';
+import { colors } from './theme';
+
+/** The thin line under a header while the app has no connection. */
+export function OfflineBar() {
+  const t = useT();
+  const online = useConnectionStore((s) => s.online);
+  if (online) return null;
+  return (
+    <View testID="offline-bar" style={styles.bar}>
+      <Text style={styles.text} numberOfLines={2}>
+        {t('common.offline')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.bone, paddingHorizontal: 16, paddingVertical: 6 },
+  text: { color: colors.slate, fontSize: 13, textAlign: 'center' },
+});
