@@ -5,3 +5,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // expo-audio does not load under jest; every test gets the platform layer's fake player.
 jest.mock('@/platform/audio');
+// The network library needs its native module; tests report network changes through the fake.
+jest.mock('@/platform/network');
