@@ -3,9 +3,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEV_KEY } from '../server/settings';
 import { findChromium } from '../scripts/findChromium';
-import { E2E_API_URL, E2E_PORT, E2E_WEB_DIR } from './settings';
+import { apiUrlOf, backendPort, webDirOf } from './settings';
 
-export const API_URL: string = E2E_API_URL;
+// Test files run in parallel workers; each worker has a backend port, the port above it and a web export of its own.
+const worker = Number(process.env.JEST_WORKER_ID ?? 1);
+/** Port of this worker's backend. */
+export const BACKEND_PORT: number = backendPort(worker);
+/** Address of this worker's backend, which also serves the web app baked with it. */
+export const API_URL: string = apiUrlOf(worker);
+const WEB_DIR = webDirOf(worker);
+
+/** The free port beside this worker's backend, for a proxy standing between the app and it. */
+export function proxyPort(): number {
+  return BACKEND_PORT + 1;
+}
 
 const password = process.env.DEMO_PASSWORD ?? 'demo1234';
 export const DEMO = {
@@ -20,11 +31,11 @@ export const DEV_KEY: string = DEFAULT_DEV_KEY;
 let server: FastifyInstance | null = null;
 let browser: Browser | null = null;
 
-/** A fresh backend, rebuilt from its seed, serving the exported web app on the fixed port. */
+/** A fresh backend, rebuilt from its seed, serving the exported web app on this worker's port. */
 export async function resetBackend(): Promise<void> {
   await server?.close();
-  const fresh = await buildServer({ dev: true, staticDir: E2E_WEB_DIR, logger: false, settings: { devKey: DEV_KEY } });
-  await fresh.listen({ port: E2E_PORT, host: '127.0.0.1' });
+  const fresh = await buildServer({ dev: true, staticDir: WEB_DIR, logger: false, settings: { devKey: DEV_KEY } });
+  await fresh.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
   server = fresh;
 }
 

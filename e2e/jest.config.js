@@ -1,3 +1,5 @@
+const { E2E_WORKERS } = require('./settings');
+
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
@@ -7,5 +9,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   testTimeout: 60000,
-  maxWorkers: 1,
+  // Each worker has its own backend port and web export (see settings.js).
+  maxWorkers: E2E_WORKERS,
 };

@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
@@ -14,4 +15,25 @@ function exportWeb({ apiUrl, outDir }) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
-module.exports = { exportWeb };
+/**
+ * Copies an export and points the copy at another API address. The address is baked in as one string
+ * literal, so rewriting that literal gives the same app as exporting again, in a fraction of the time.
+ */
+function copyExport({ fromDir, fromUrl, toDir, toUrl }) {
+  fs.rmSync(toDir, { recursive: true, force: true });
+  fs.cpSync(fromDir, toDir, { recursive: true });
+  let rewritten = 0;
+  for (const file of fs.readdirSync(toDir, { recursive: true })) {
+    if (!file.endsWith('.js')) continue;
+    const full = path.join(toDir, file);
+    const code = fs.readFileSync(full, 'utf8');
+    const next = code.replaceAll(`"${fromUrl}"`, `"${toUrl}"`);
+    if (next !== code) {
+      fs.writeFileSync(full, next);
+      rewritten++;
+    }
+  }
+  if (rewritten === 0) throw new Error(`${fromDir} does not carry the API address ${fromUrl}: export it again`);
+}
+
+module.exports = { exportWeb, copyExport };

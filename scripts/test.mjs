@@ -16,4 +16,5 @@ if (!findChromium()) {
   console.log('Enable them with `sudo apt-get install -y chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary.');
   process.exit(process.env.E2E_REQUIRED === '1' ? 1 : 0);
 }
-process.exit(run(['jest', '-c', 'e2e/jest.config.js', '--ci', '--runInBand']));
+// Parallel workers, each with its own backend and web export (e2e/settings.js).
+process.exit(run(['jest', '-c', 'e2e/jest.config.js', '--ci']));
