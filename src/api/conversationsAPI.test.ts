@@ -109,6 +109,18 @@ describe('an unchanged list answer', () => {
     expect(changed.conversations.map((c) => c.id)).toEqual(['a']);
   });
 
+  it('holds for one conversation too: the same text gives the same record', async () => {
+    const body = { conversation: { status: 'active' }, messages: [{ id: 'm1', role: 'user', content: 'Hi' }] };
+    backend.stub.setHandler(() => ({ status: 200, body }));
+    const first = await conversationsAPI.getById('c1');
+    expect(await conversationsAPI.getById('c1')).toBe(first);
+
+    backend.stub.setHandler(() => ({ status: 200, body: { ...body, messages: [] } }));
+    const changed = await conversationsAPI.getById('c1');
+    expect(changed).not.toBe(first);
+    expect(changed.messages).toEqual([]);
+  });
+
   it('is kept per request, and a failure still carries its parsed body', async () => {
     backend.stub.setHandler((req) => ({ status: 200, body: [row(req.query.includes('mine') ? 'm' : 'x')] }));
     const all = await conversationsAPI.getAll({ view: 'all' });

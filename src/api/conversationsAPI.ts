@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { apiClient } from './client';
-import { listFromAnswer, TEXT_ANSWER } from './listAnswers';
+import { conversationFromAnswer, listFromAnswer, TEXT_ANSWER } from './listAnswers';
 import { normalizeConversationRow } from './normalize/conversationRow';
 import { recordsOf } from './normalize/fields';
 import { normalizeConversationResponse, normalizeSendAnswer, type SendAnswer } from './normalize/conversationDetail';
@@ -96,7 +96,9 @@ export const conversationsAPI = {
   },
 
   async getById(id: string): Promise<ConversationResponse> {
-    return normalizeConversationResponse((await apiClient.get<unknown>(`/api/conversations/${seg(id)}`)).data);
+    const url = `/api/conversations/${seg(id)}`;
+    const res = await apiClient.get<unknown>(url, TEXT_ANSWER);
+    return conversationFromAnswer(url, res.data, normalizeConversationResponse);
   },
 
   async uploadOperatorAttachment(conversationId: string, file: PickedFile): Promise<Attachment> {

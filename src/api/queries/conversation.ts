@@ -16,6 +16,7 @@ import {
 import { refreshConversationLists } from './conversations';
 import { refreshFamilies } from './families';
 import { QUERY_FAMILIES, queryKeys } from './keys';
+import { shareMessagesById } from './shareMessagesById';
 
 export const CONVERSATION_STALE_MS = 1000;
 export const CONTEXT_STALE_MS = 60000;
@@ -41,6 +42,7 @@ export function useConversationQuery(conversationId: string) {
     staleTime: CONVERSATION_STALE_MS,
     refetchInterval: (query) => conversationPollInterval(query.state.data?.messages),
     placeholderData: keepPreviousData,
+    structuralSharing: shareMessagesById,
   });
 }
 
@@ -49,6 +51,7 @@ export function useConversationProfile(conversationId: string) {
   return useQuery({
     queryKey: conversationKey(conversationId),
     queryFn: () => conversationsAPI.getById(conversationId),
+    structuralSharing: shareMessagesById,
   });
 }
 

@@ -15,13 +15,14 @@ import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
-import { chatValues, memberNamesOf } from './chatValues';
+import { chatValues, memberNamesOf, operatorRequestEndsAt } from './chatValues';
 import { ChatNotFound } from './ChatNotFound';
 import { useReact } from './useReact';
 import { sendMessage } from './send/sendMessage';
 import { AdminThreadRN } from './thread/AdminThreadRN';
 import type { SendMessage } from './composer/Composer';
 import { useChatActions } from './useChatActions';
+import { useClockUntil } from './useClockUntil';
 import { useConversationSideEffects } from './useConversationSideEffects';
 
 export function ChatScreen() {
@@ -51,6 +52,7 @@ export function ChatScreen() {
     [client, conversationId, me],
   );
   const openInfo = () => navigation.navigate('VisitorInfo', { conversationId });
+  const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data) {
     if (detail.isPending) return <ChatSkeleton />;
@@ -58,8 +60,7 @@ export function ChatScreen() {
   }
 
   const { conversation, messages } = detail.data;
-  // The 7-day window of an operator request is measured at the time the data arrived.
-  const values = chatValues({ conversation, context: context.data, roster, me, now: detail.dataUpdatedAt });
+  const values = chatValues({ conversation, context: context.data, roster, me, now });
 
   return (
     <View testID="chat-screen" style={styles.screen}>

@@ -32,10 +32,16 @@ type Inputs = {
   now: number;
 };
 
+/** When a visitor's request for an operator stops counting; null when there is none to count. */
+export function operatorRequestEndsAt(requestedAt: string | null): number | null {
+  const asked = requestedAt ? parseApiDate(requestedAt) : null;
+  return asked ? asked.getTime() + OPERATOR_REQUEST_WINDOW_MS : null;
+}
+
 function waitingForOperator(conversation: ConversationDetail, now: number): boolean {
-  if (conversation.operatorActive || !conversation.operatorRequestedAt) return false;
-  const asked = parseApiDate(conversation.operatorRequestedAt);
-  return asked !== null && now - asked.getTime() < OPERATOR_REQUEST_WINDOW_MS;
+  if (conversation.operatorActive) return false;
+  const endsAt = operatorRequestEndsAt(conversation.operatorRequestedAt);
+  return endsAt !== null && now < endsAt;
 }
 
 function hasSupervision({ conversation, roster, me }: Inputs): boolean {
