@@ -116,6 +116,33 @@ describe('the conversation draft', () => {
     expect(stored()).toEqual({ text: 'Half written', attachments: [photo], replyTo: null });
   });
 
+  it('keeps typing at most once a second, and what waits at once when the conversation changes', async () => {
+    const props = composerProps();
+    const view = await showComposer(props);
+    const kept: string[] = [];
+    const unsubscribe = useDraftsStore.subscribe((state) => kept.push(state.drafts.c1?.text ?? ''));
+    for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello']) {
+      type(text);
+      await act(() => jest.advanceTimersByTimeAsync(150));
+    }
+    expect(kept).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(kept).toEqual(['Hello']);
+
+    type('Hello, Anna');
+    view.rerender({ ...props, conversationId: 'c2' });
+    await act(async () => {});
+    expect(kept).toEqual(['Hello', 'Hello, Anna']);
+    unsubscribe();
+  });
+
+  it('keeps what waits at once when the screen closes', async () => {
+    const view = await showComposer(composerProps());
+    type('Half a reply');
+    view.unmount();
+    expect(stored()?.text).toBe('Half a reply');
+  });
+
   it('follows the copilot and its undo like any text', async () => {
     copilot.mockResolvedValue('Better text');
     await showComposer(composerProps());

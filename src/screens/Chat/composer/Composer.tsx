@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { CopilotAction } from '@/api/templatesAPI';
 import type { Attachment, ComposedWith, Message } from '@/api/types';
 import { ActionSheet } from '@/components/ActionSheet';
 import { colors } from '@/components/theme';
@@ -8,6 +9,7 @@ import { AiBar } from './AiBar';
 import { CopilotBar } from './CopilotBar';
 import { InputRow } from './InputRow';
 import { PendingAttachments } from './PendingAttachments';
+import { useComposerValue, type ComposerStore } from './composerStore';
 import { ReplyBar } from './ReplyBar';
 import { TemplatesSheet } from './TemplatesSheet';
 import { toolsSheet } from './toolActions';
@@ -35,11 +37,28 @@ export type ComposerProps = {
   onRestoreReply?: (message: Message) => void;
 };
 
+type ToolsSheetProps = {
+  store: ComposerStore;
+  visible: boolean;
+  openTemplates: () => void;
+  runCopilot: (action: CopilotAction) => void;
+  onClose: () => void;
+};
+
+/** The tools sheet reads the draft only while it is open: a closed sheet does not redraw on typing. */
+function ToolsSheet(props: ToolsSheetProps) {
+  const t = useT();
+  const draft = useComposerValue(props.store, (s) => (props.visible ? s.draft : ''));
+  const tools = toolsSheet(draft, t, props.openTemplates, props.runCopilot);
+  return <ActionSheet visible={props.visible} title={tools.title} actions={tools.actions} onClose={props.onClose} />;
+}
+
 export function Composer(props: ComposerProps) {
   const t = useT();
   const composer = useComposer(props);
-  const { state } = composer;
-  const tools = toolsSheet(state.draft, t, composer.openTemplates, composer.runCopilot);
+  const { store } = composer;
+  const copilotApplied = useComposerValue(store, (s) => s.copilot !== null);
+  const pending = useComposerValue(store, (s) => s.pending);
 
   return (
     <View testID="composer" style={styles.root}>
@@ -47,25 +66,20 @@ export function Composer(props: ComposerProps) {
         <AiBar needsOperator={Boolean(props.needsOperator)} busy={Boolean(props.busy)} onTakeOver={props.onTakeOver} />
       )}
       {props.replyTo ? <ReplyBar target={props.replyTo} onCancel={props.onClearReply} /> : null}
-      {state.copilot ? <CopilotBar onUndo={composer.undo} /> : null}
-      {state.pending.length > 0 ? (
-        <PendingAttachments attachments={state.pending} onRemove={composer.removeAttachment} />
-      ) : null}
+      {copilotApplied ? <CopilotBar onUndo={composer.undo} /> : null}
+      {pending.length > 0 ? <PendingAttachments attachments={pending} onRemove={composer.removeAttachment} /> : null}
       <InputRow
-        draft={state.draft}
-        onChangeDraft={composer.setDraft}
+        store={store}
         placeholder={t(props.isOperatorActive ? 'chat.placeholder' : 'chat.placeholderTakeOver')}
-        uploading={state.uploading}
-        copilotBusy={state.copilotBusy}
-        sendEnabled={composer.sendEnabled}
         onAttach={composer.handleAttachPress}
         onTools={() => composer.setToolsOpen(true)}
         onSend={composer.handleSend}
       />
-      <ActionSheet
+      <ToolsSheet
+        store={store}
         visible={composer.toolsOpen}
-        title={tools.title}
-        actions={tools.actions}
+        openTemplates={composer.openTemplates}
+        runCopilot={composer.runCopilot}
         onClose={() => composer.setToolsOpen(false)}
       />
       <TemplatesSheet

@@ -1,18 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/ActionSheet';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
+import { useComposerValue, type ComposerStore } from './composerStore';
+import { canSend } from './draftRules';
 
 type Props = {
-  draft: string;
-  onChangeDraft: (text: string) => void;
+  store: ComposerStore;
   placeholder: string;
-  uploading: boolean;
-  copilotBusy: boolean;
-  sendEnabled: boolean;
   onAttach: () => void;
   onTools: () => void;
   onSend: () => void;
@@ -47,48 +45,58 @@ function RoundButton(props: {
   );
 }
 
+// Typing redraws this field alone; the row and its buttons follow only their own values.
+const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean }) {
+  const { store } = props;
+  const draft = useComposerValue(store, (s) => s.draft);
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  const onChangeText = useCallback((text: string) => store.send({ type: 'typed', draft: text }), [store]);
+  return (
+    <TextInput
+      testID="composer-input"
+      value={draft}
+      onChangeText={onChangeText}
+      placeholder={props.placeholder}
+      placeholderTextColor={colors.ash}
+      multiline
+      maxLength={MAX_DRAFT_LENGTH}
+      editable={!props.locked}
+      onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
+      style={[styles.input, { height }, props.locked ? styles.locked : null]}
+    />
+  );
+});
+
+const SendButton = memo(function SendButton({ store, onSend }: { store: ComposerStore; onSend: () => void }) {
+  const t = useT();
+  const enabled = useComposerValue(store, (s) => canSend(s.draft, s.pending, s.uploading));
+  return <RoundButton testID="composer-send" label={t('chat.send')} icon="send" disabled={!enabled} filled onPress={onSend} />;
+});
+
 export function InputRow(props: Props) {
   const t = useT();
-  const [height, setHeight] = useState(MIN_HEIGHT);
-  const locked = props.uploading || props.copilotBusy;
+  const uploading = useComposerValue(props.store, (s) => s.uploading);
+  const copilotBusy = useComposerValue(props.store, (s) => s.copilotBusy);
   return (
     <View style={styles.row}>
       <RoundButton
         testID="composer-attach"
         label={t('chat.attachTitle')}
         icon="attach"
-        busy={props.uploading}
-        disabled={props.uploading}
+        busy={uploading}
+        disabled={uploading}
         onPress={props.onAttach}
       />
       <RoundButton
         testID="composer-tools"
         label={`${t('chat.templates')} · ${t('chat.copilot')}`}
         icon="sparkles"
-        busy={props.copilotBusy}
-        disabled={props.copilotBusy}
+        busy={copilotBusy}
+        disabled={copilotBusy}
         onPress={props.onTools}
       />
-      <TextInput
-        testID="composer-input"
-        value={props.draft}
-        onChangeText={props.onChangeDraft}
-        placeholder={props.placeholder}
-        placeholderTextColor={colors.ash}
-        multiline
-        maxLength={MAX_DRAFT_LENGTH}
-        editable={!locked}
-        onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
-        style={[styles.input, { height }, locked ? styles.locked : null]}
-      />
-      <RoundButton
-        testID="composer-send"
-        label={t('chat.send')}
-        icon="send"
-        disabled={!props.sendEnabled}
-        filled
-        onPress={props.onSend}
-      />
+      <DraftField store={props.store} placeholder={props.placeholder} locked={uploading || copilotBusy} />
+      <SendButton store={props.store} onSend={props.onSend} />
     </View>
   );
 }

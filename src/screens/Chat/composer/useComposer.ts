@@ -7,15 +7,16 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import type { ComposerProps } from './Composer';
 import { isEmptyComposer } from './composerState';
+import { useComposerStore } from './composerStore';
 import { buildComposedWith, canSend } from './draftRules';
 import { useAttachmentPicking } from './useAttachmentPicking';
-import { useComposerState } from './useComposerState';
 import { useConversationDraft } from './useConversationDraft';
 
 type Inputs = Pick<ComposerProps, 'conversationId' | 'replyTo' | 'onClearReply' | 'onRestoreReply' | 'onSendMessage'>;
 
 export function useComposer({ conversationId, replyTo, onClearReply, onRestoreReply, onSendMessage }: Inputs) {
-  const [state, send, current] = useComposerState();
+  const store = useComposerStore();
+  const { send, getState: current } = store;
   const [toolsOpen, setToolsOpen] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -34,7 +35,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
     onClearReply();
   }, [conversationId, onClearReply, send]);
 
-  useConversationDraft({ conversationId, state, send, replyTo, onRestoreReply });
+  useConversationDraft({ conversationId, store, replyTo, onRestoreReply });
 
   const { handleAttachPress } = useAttachmentPicking(conversationId, send);
 
@@ -89,9 +90,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
   };
 
   return {
-    state,
-    sendEnabled: canSend(state.draft, state.pending, state.uploading),
-    setDraft: (draft: string) => send({ type: 'typed', draft }),
+    store,
     undo: () => send({ type: 'undo' }),
     removeAttachment: (id: string) => send({ type: 'removeAttachment', id }),
     handleSend,

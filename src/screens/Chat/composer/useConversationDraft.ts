@@ -1,36 +1,48 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Message } from '@/api/types';
 import { subscribeAppState } from '@/platform/appState';
 import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
-import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import { DRAFT_WRITE_INTERVAL_MS, useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useProjectStore } from '@/stores/projectStore';
-import type { ComposerEvent, ComposerState } from './composerState';
+import type { ComposerStore } from './composerStore';
 
 type Inputs = {
   conversationId: string;
-  state: ComposerState;
-  send: (event: ComposerEvent) => void;
+  store: ComposerStore;
   replyTo: Message | null;
   onRestoreReply?: (message: Message) => void;
 };
 
 /**
  * Keeps the composer and the conversation's stored draft in step: the draft comes back when the
- * conversation opens, every change is kept, and pending writes go out when the screen closes or
- * the app leaves the foreground.
+ * conversation opens; typing is kept at most once per interval, every other change at once, and
+ * what waits goes out when the conversation changes, the screen closes or the app leaves the
+ * foreground. Every stored draft change reruns each list card's draft selector, so not per key.
  */
-export function useConversationDraft({ conversationId, state, send, replyTo, onRestoreReply }: Inputs): void {
+export function useConversationDraft({ conversationId, store, replyTo, onRestoreReply }: Inputs): void {
   const projectId = useProjectStore((s) => s.currentProjectId);
   // The conversation whose draft the composer now shows; nothing is kept until it has been read.
   const restoredFor = useRef<string | null>(null);
+  // The reply target of that conversation's draft: the prop already follows the next one while it loads.
+  const reply = useRef<Message | null>(null);
+  const shownReply = useRef(replyTo);
+  const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restoreReply = useRef(onRestoreReply);
   useEffect(() => {
     restoreReply.current = onRestoreReply;
   }, [onRestoreReply]);
 
+  const keep = useCallback(() => {
+    if (typing.current) clearTimeout(typing.current);
+    typing.current = null;
+    const id = restoredFor.current;
+    if (!id) return;
+    const { draft, pending } = store.getState();
+    useDraftsStore.getState().setDraft(id, { text: draft, attachments: pending, replyTo: reply.current });
+  }, [store]);
+
   useEffect(() => {
-    restoredFor.current = null;
     if (!projectId) return;
     let current = true;
     void useDraftsStore
@@ -39,27 +51,46 @@ export function useConversationDraft({ conversationId, state, send, replyTo, onR
       .then(() => {
         if (!current) return;
         const draft = useDraftsStore.getState().drafts[conversationId];
-        send({ type: 'draftRestored', draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '', pending: draft?.attachments ?? [] });
+        store.send({ type: 'draftRestored', draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '', pending: draft?.attachments ?? [] });
+        reply.current = draft?.replyTo ?? shownReply.current;
         if (draft?.replyTo) restoreReply.current?.(draft.replyTo);
         restoredFor.current = conversationId;
       });
     return () => {
       current = false;
+      keep();
+      restoredFor.current = null;
     };
-  }, [conversationId, projectId, send]);
+  }, [conversationId, projectId, store, keep]);
+
+  useEffect(
+    () =>
+      store.subscribe((state, previous, event) => {
+        if (!restoredFor.current || (state.draft === previous.draft && state.pending === previous.pending)) return;
+        if (event.type === 'typed') typing.current ??= setTimeout(keep, DRAFT_WRITE_INTERVAL_MS);
+        else keep();
+      }),
+    [store, keep],
+  );
 
   useEffect(() => {
+    shownReply.current = replyTo;
     if (restoredFor.current !== conversationId) return;
-    useDraftsStore.getState().setDraft(conversationId, { text: state.draft, attachments: state.pending, replyTo });
-  }, [conversationId, state.draft, state.pending, replyTo]);
+    reply.current = replyTo;
+    keep();
+  }, [conversationId, replyTo, keep]);
 
   useEffect(() => {
+    const leave = () => {
+      keep();
+      void useDraftsStore.getState().flush();
+    };
     const unsubscribe = subscribeAppState((next) => {
-      if (next !== 'active') void useDraftsStore.getState().flush();
+      if (next !== 'active') leave();
     });
     return () => {
       unsubscribe();
-      void useDraftsStore.getState().flush();
+      leave();
     };
-  }, []);
+  }, [keep]);
 }
