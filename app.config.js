@@ -1,7 +1,7 @@
 // The static settings live in app.json; this adds what is given when the app is built.
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withAndroidColors, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidColors, withAndroidColorsNight, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
 
 const SPLASH_THEME = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -17,16 +17,17 @@ function withGoogleServices(config, file) {
 
 // The template's launch screen stretches its own placeholder picture over the window. This draws
 // `splash.image` (288 dp square, the mark inside its middle 192 dp) centred on
-// `splash.backgroundColor`, also as the Android 12+ system splash.
+// `splash.backgroundColor`, also as the Android 12+ system splash; a phone in dark mode gets
+// `splash.dark.backgroundColor` behind the same mark.
 function withSplash(config) {
-  const { image, backgroundColor } = config.splash;
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: 'splashscreen_background',
-      value: backgroundColor,
+  const { image, backgroundColor, dark } = config.splash;
+  const withBackground = (withColors, value) =>
+    withColors(config, (mod) => {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, { name: 'splashscreen_background', value });
+      return mod;
     });
-    return mod;
-  });
+  config = withBackground(withAndroidColors, backgroundColor);
+  if (dark?.backgroundColor) config = withBackground(withAndroidColorsNight, dark.backgroundColor);
   config = withAndroidStyles(config, (mod) => {
     mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
       add: true,

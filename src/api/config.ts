@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   currentProject: '@sonvero/current_project',
   user: '@sonvero/user',
   lang: '@sonvero/lang',
+  /** Light or dark chosen in settings; absent while the app follows the device. Sign-out keeps it. */
+  appearance: '@sonvero/appearance',
   pushConsentSeen: '@sonvero/push_consent_seen',
   pushPreviewChoice: '@sonvero/push_preview_choice',
   pushToken: '@sonvero/push_token',

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { themeOf } from '@/components/useTheme';
+import { applySystemColors } from '@/platform/appearance';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { useI18nStore } from '@/i18n';
 import { flushPendingNavigation } from '@/push/deferredNavigation';
@@ -10,6 +12,7 @@ import { usePushNotifications } from '@/push/usePushNotifications';
 import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
 import { LoginScreen } from '@/screens/Login';
 import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
+import { useAppearanceStore } from '@/stores/appearanceStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
@@ -24,7 +27,10 @@ export function AppContent() {
   const projectLoading = useProjectStore((s) => s.isLoading);
   const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
+  const scheme = useAppearanceStore((s) => s.scheme);
   usePushNotifications(isAuthenticated && hasSelectedProject);
+
+  useEffect(() => applySystemColors(scheme, themeOf(scheme).colors.canvas), [scheme]);
 
   useEffect(() => {
     // Subscribed rather than an effect on isAuthenticated: the project check must start in
@@ -33,6 +39,7 @@ export function AppContent() {
       if (state.isAuthenticated && !previous.isAuthenticated) void useProjectStore.getState().initialize();
     });
     void useI18nStore.getState().init();
+    void useAppearanceStore.getState().init();
     void useAuthStore.getState().initialize();
     return unsubscribe;
   }, []);

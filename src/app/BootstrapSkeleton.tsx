@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export function BootstrapSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="bootstrap-skeleton">
       <ConversationListSkeleton />
@@ -10,6 +11,6 @@ export function BootstrapSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.canvas, paddingTop: 120 },
-});
+}));

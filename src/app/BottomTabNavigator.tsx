@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
 import { lazyScreen } from './lazyScreen';
@@ -10,7 +10,10 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const BlankPage = () => <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+const BlankPage = () => {
+  const { colors } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+};
 
 // The list is drawn at start; the other screens are fetched after it, before the first tap.
 const ChatScreen = lazyScreen('[chat] screen failed:', () => import('@/screens/Chat').then((m) => m.ChatScreen), ChatSkeleton);
@@ -30,6 +33,7 @@ const PRELOAD_DELAY_MS = 1500;
 // A stack of full-screen pages despite the name.
 // Titles are looked up on every draw, so they follow a change of language.
 export function BottomTabNavigator() {
+  const { colors } = useTheme();
   const t = useT();
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { SonveroLogo } from '@/components/SonveroLogo';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 
 /** What the root shows when a screen cannot be drawn: a way back in, never a blank page. */
 export function CrashView({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const t = useT();
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   const signOut = () => {
@@ -27,9 +29,9 @@ export function CrashView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen, backgroundColor: colors.canvas },
   title: { marginTop: 32, fontSize: 20, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
   body: { marginTop: 8, fontSize: 15, color: colors.slate, textAlign: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 32, gap: spacing.fieldGap },
-});
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { SheetRow } from './SheetRow';
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -32,6 +32,8 @@ type Props = {
 const ACTION_DELAY_MS = 250;
 
 export function ActionSheet({ visible, title, actions, onClose, footer }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const run = (action: ActionSheetAction) => {
     onClose();
     // Deliberately not cancelled on unmount: callers often unmount the sheet
@@ -67,7 +69,7 @@ export function ActionSheet({ visible, title, actions, onClose, footer }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { paddingTop: 8 },
   grabber: {
     alignSelf: 'center',
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   list: { maxHeight: 460 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './theme';
+import { makeStyles } from './useTheme';
 
 type Props = {
   visible: boolean;
@@ -28,6 +28,7 @@ export function BottomSheet({
   testID,
   backdropTestID,
 }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const content = (
     <>
@@ -57,8 +58,8 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, threadColors }) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: threadColors.backdrop },
   card: { backgroundColor: colors.canvas, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-});
+}));

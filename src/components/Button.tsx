@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { colors, radius } from './theme';
+import { radius } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 type Props = {
   title: string;
@@ -21,6 +22,8 @@ export function Button({
   testID,
   accessibilityLabel,
 }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const primary = variant === 'primary';
   const inactive = disabled || loading;
   return (
@@ -46,7 +49,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   base: {
     height: 44,
     borderRadius: radius.button,
@@ -59,4 +62,4 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   title: { fontSize: 15, fontWeight: '500' },
-});
+}));

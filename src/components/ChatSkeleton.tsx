@@ -1,6 +1,6 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles } from './useTheme';
 
 const BUBBLES: { side: 'left' | 'right'; height: number; width: DimensionValue }[] = [
   { side: 'left', height: 56, width: '70%' },
@@ -10,6 +10,7 @@ const BUBBLES: { side: 'left' | 'right'; height: number; width: DimensionValue }
 ];
 
 export function ChatSkeleton() {
+  const styles = useStyles();
   return (
     <View testID="chat-skeleton" style={styles.root}>
       {BUBBLES.map((b, i) => (
@@ -25,7 +26,7 @@ export function ChatSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
   bubble: { backgroundColor: colors.mist, borderRadius: 16 },
-});
+}));

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radius } from './theme';
+import { radius } from './theme';
+import { makeStyles } from './useTheme';
 
 type Props = { count?: number };
 
 export function ConversationListSkeleton({ count = 8 }: Props) {
+  const styles = useStyles();
   return (
     <View testID="conversation-list-skeleton">
       {Array.from({ length: count }, (_, i) => (
@@ -24,7 +26,7 @@ export function ConversationListSkeleton({ count = 8 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.mist },
   texts: { flex: 1, gap: 8 },
@@ -34,4 +36,4 @@ const styles = StyleSheet.create({
   time: { height: 12, width: 40 },
   preview: { height: 12, width: '80%' },
   meta: { height: 10, width: '40%' },
-});
+}));

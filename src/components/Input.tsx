@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -11,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -24,6 +23,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   { label, labelRight, error, secureTextEntry, onFocus, onBlur, style, autoCapitalize = 'none', testID, ...rest },
   ref,
 ) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   // Seeded once from the prop; afterwards the eye button owns it.
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
@@ -73,7 +74,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal },
   field: { height: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   inputWithEye: { paddingRight: 36 },
   eye: { position: 'absolute', right: 0, height: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6, fontSize: 12, color: colors.destructive },
-});
+}));

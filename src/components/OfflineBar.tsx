@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { useConnectionStore } from '@/stores/connection';
-import { colors } from './theme';
+import { makeStyles } from './useTheme';
 
 /** The thin line under a header while the app has no connection. */
 export function OfflineBar() {
+  const styles = useStyles();
   const t = useT();
   const online = useConnectionStore((s) => s.online);
   if (online) return null;
@@ -17,7 +18,7 @@ export function OfflineBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: { backgroundColor: colors.bone, paddingHorizontal: 16, paddingVertical: 6 },
   text: { color: colors.slate, fontSize: 13, textAlign: 'center' },
-});
+}));

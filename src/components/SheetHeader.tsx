@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 type Props = { title: string; onClose: () => void; closeTestID: string };
 
 /** A sheet's title with its close button. */
 export function SheetHeader({ title, onClose, closeTestID }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -17,7 +19,7 @@ export function SheetHeader({ title, onClose, closeTestID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
-});
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type SheetRowProps = {
   testID: string;
@@ -18,6 +18,8 @@ export type SheetRowProps = {
 
 /** One choice in a bottom sheet: icon, title with an optional subtitle, and a tick when chosen. */
 export function SheetRow({ testID, title, subtitle, icon, checked = false, destructive = false, disabled = false, onPress }: SheetRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -43,7 +45,7 @@ export function SheetRow({ testID, title, subtitle, icon, checked = false, destr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.midnight },
   destructive: { color: colors.destructive },
   subtitle: { fontSize: 12, color: colors.pebble, marginTop: 2 },
-});
+}));

@@ -3,7 +3,7 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { bubblePath } from './channels/bubblePath';
 import { LOGO_BOX, MARK_BOX, MARK_BUBBLES } from './logoMark';
-import { colors } from './theme';
+import { useTheme } from './useTheme';
 
 type Props = {
   width?: number;
@@ -26,6 +26,7 @@ const WORD_STROKES = [
 const WORD_FILLS = ['M918 216H950L975 300L1000 216H1032L992 344H958Z'];
 
 export function SonveroLogo({ width = 160, variant = 'color', markOnly = false }: Props) {
+  const { colors } = useTheme();
   const box = markOnly ? MARK_BOX : LOGO_BOX;
   const height = (width * box.h) / box.w;
   const ink = variant === 'onDark' ? colors.white : colors.logoInk;

@@ -1,3 +1,4 @@
+/** The light palette; `darkColors` and the other `dark*` tables below hold the same names for the dark one. */
 export const colors = {
   primary: '#2683EB',
   primaryHover: '#1d6feb',
@@ -25,6 +26,37 @@ export const colors = {
   waitingText: '#B91C1C',
   emptyIcon: '#D1D5DB',
 } as const;
+
+type Shades<T> = { readonly [K in keyof T]: string };
+export type Colors = Shades<typeof colors>;
+
+export const darkColors: Colors = {
+  primary: '#5EA5F5',
+  primaryHover: '#7DB6F7',
+  primaryLight: '#17304D',
+  primaryForeground: '#0A0A0A',
+  canvas: '#171717',
+  bone: '#0A0A0A',
+  mist: '#2A2A2A',
+  border: '#3A3A3A',
+  midnight: '#EDEDED',
+  charcoal: '#D4D4D4',
+  slate: '#B5B5B5',
+  pebble: '#A3A3A3',
+  ash: '#8F8F8F',
+  destructive: '#FF6B5E',
+  errorBg: '#3A1614',
+  white: '#FFFFFF',
+  black: '#000000',
+  logoInk: '#F5F5F5',
+  logoBubble: '#A8D3FF',
+  success: '#34D399',
+  successBg: '#0F3B2C',
+  danger: '#F87171',
+  dangerBg: '#3F1D1D',
+  waitingText: '#FCA5A5',
+  emptyIcon: '#4B5563',
+};
 
 /** Colours of other companies' marks, drawn as they publish them. */
 export const brandColors = {
@@ -68,6 +100,13 @@ export const composerColors = {
   copilotIcon: '#7C3AED',
 } as const;
 
+export const darkComposerColors: Shades<typeof composerColors> = {
+  aiBarBg: '#172554',
+  aiBarIcon: '#60A5FA',
+  copilotBarBg: '#2E1065',
+  copilotIcon: '#A78BFA',
+};
+
 /** Attachments inside bubbles: accents on light bubbles, light marks on the blue team ones. */
 export const attachmentColors = {
   accent: '#3B82F6',
@@ -79,6 +118,14 @@ export const attachmentColors = {
   videoTile: '#111827',
   viewerBackdrop: 'rgba(0, 0, 0, 0.92)',
 } as const;
+
+export const darkAttachmentColors: Shades<typeof attachmentColors> = {
+  ...attachmentColors,
+  accent: '#60A5FA',
+  time: '#D1D5DB',
+  track: '#4B5563',
+  videoTile: '#000000',
+};
 
 /** The message thread: bubbles by sender, ticks, quotes and the header's status dot. */
 export const threadColors = {
@@ -100,3 +147,23 @@ export const threadColors = {
   backdrop: 'rgba(15, 23, 42, 0.4)',
   pill: '#111827',
 } as const;
+
+export const darkThreadColors: Shades<typeof threadColors> = {
+  visitorBubble: '#262A30',
+  aiBubble: '#1B2B42',
+  teamBubble: '#2563EB',
+  ink: '#F3F4F6',
+  link: '#60A5FA',
+  linkOnTeam: '#DBEAFE',
+  codeBg: '#0B0F14',
+  codeText: '#F9FAFB',
+  tick: '#9CA3AF',
+  sky: '#38BDF8',
+  systemBox: '#1F2937',
+  systemText: '#9CA3AF',
+  quoteOnLight: 'rgba(255, 255, 255, 0.08)',
+  onTeamSoft: 'rgba(255, 255, 255, 0.2)',
+  onTeamBar: 'rgba(255, 255, 255, 0.7)',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  pill: '#374151',
+};

@@ -1,4 +1,4 @@
-import { colors } from '@/components/theme';
+import { currentTheme } from '@/components/useTheme';
 import type { AlertChoice } from './alert';
 
 export type { AlertChoice } from './alert';
@@ -17,10 +17,13 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 /** The browser has no dialog with buttons of our own, so a small page overlay stands in. */
 export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
+  const { colors, threadColors } = currentTheme();
+  // Focus goes into the dialog and back to where it was when the dialog closes.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const backdrop = element('div', {
     position: 'fixed',
     inset: '0',
-    background: 'rgba(15, 23, 42, 0.4)',
+    background: threadColors.backdrop,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -35,12 +38,15 @@ export function showChoice(title: string, message: string | undefined, choices: 
     fontFamily: 'system-ui, sans-serif',
   });
   card.setAttribute('role', 'alertdialog');
+  card.setAttribute('aria-modal', 'true');
+  card.setAttribute('aria-label', title);
   card.setAttribute('data-testid', 'alert-choice');
   card.append(element('div', { fontSize: '17px', fontWeight: '600', color: colors.midnight }, title));
   if (message) card.append(element('div', { fontSize: '14px', color: colors.slate, marginTop: '6px' }, message));
   const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '18px', flexWrap: 'wrap' });
   const close = (choice?: AlertChoice) => {
     backdrop.remove();
+    opener?.focus();
     choice?.onPress?.();
   };
   for (const choice of choices) {
@@ -59,8 +65,13 @@ export function showChoice(title: string, message: string | undefined, choices: 
   }
   card.append(row);
   backdrop.append(card);
+  const cancel = () => close(choices.find((c) => c.style === 'cancel'));
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop) close(choices.find((c) => c.style === 'cancel'));
+    if (event.target === backdrop) cancel();
+  });
+  backdrop.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') cancel();
   });
   document.body.append(backdrop);
+  row.querySelector('button')?.focus();
 }

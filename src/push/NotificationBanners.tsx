@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { currentBanners, openBanner, subscribeBanners } from '@/platform/notifications';
 
 /** Notifications the app draws itself where the platform has no tray of its own (the web build). */
 export function NotificationBanners() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const banners = useSyncExternalStore(subscribeBanners, currentBanners);
   const insets = useSafeAreaInsets();
   if (banners.length === 0) return null;
@@ -37,7 +40,7 @@ export function NotificationBanners() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   stack: { position: 'absolute', left: 8, right: 8, gap: 8, zIndex: 1000 },
   banner: {
     flexDirection: 'row',
@@ -65,4 +68,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.midnight },
   body: { fontSize: 14, color: colors.slate, marginTop: 2 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 type Props = {
   url: string | null;
@@ -15,6 +15,7 @@ type Props = {
 const SIZE = 50;
 
 export function CardAvatar({ url, seed, initial, badgeSource }: Props) {
+  const styles = useStyles();
   // Once a picture fails it stays replaced: retrying on every poll would flicker.
   const [failed, setFailed] = useState(false);
   const showPicture = Boolean(url) && !failed;
@@ -39,10 +40,10 @@ export function CardAvatar({ url, seed, initial, badgeSource }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { width: SIZE, height: SIZE },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   initialDisc: { alignItems: 'center', justifyContent: 'center' },
   initial: { color: colors.white, fontSize: 20, fontWeight: '600' },
   badge: { position: 'absolute', right: -2, bottom: -2 },
-});
+}));

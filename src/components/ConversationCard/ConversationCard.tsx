@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { draftPreview } from '@/stores/drafts/draftRecord';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
@@ -20,6 +20,8 @@ export type ConversationCardProps = {
 };
 
 function ConversationCardView({ conversation, channel, meId, onPress }: ConversationCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const v = cardValues(conversation, channel, meId, t);
   // A text selected per card: only this card redraws when its own draft changes.
@@ -102,7 +104,7 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
 // A poll that returns the same row objects redraws no card.
 export const ConversationCard = memo(ConversationCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   draftLabel: { color: colors.destructive },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.canvas },
   pressed: { opacity: 0.7 },
@@ -139,4 +141,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bone,
   },
   assigneeText: { flexShrink: 1, fontSize: 11, color: colors.slate },
-});
+}));

@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import type { StateMark } from './cardValues';
 
 type Props = { mark: StateMark; waitingLabel: string };
 
 export function StateMarkView({ mark, waitingLabel }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (mark === 'waiting') {
     return (
       <View testID="card-mark-waiting" style={styles.waitingPill}>
-        <Ionicons name="hand-left" size={11} color={WAITING_TEXT} />
+        <Ionicons name="hand-left" size={11} color={colors.waitingText} />
         <Text numberOfLines={1} style={styles.waitingText}>
           {waitingLabel}
         </Text>
@@ -23,9 +25,7 @@ export function StateMarkView({ mark, waitingLabel }: Props) {
   return <Ionicons testID="card-mark-ai" name="sparkles" size={13} color={colors.ash} />;
 }
 
-const WAITING_TEXT = colors.waitingText;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   waitingPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerBg,
     flexShrink: 0,
   },
-  waitingText: { fontSize: 11, fontWeight: '600', color: WAITING_TEXT },
-});
+  waitingText: { fontSize: 11, fontWeight: '600', color: colors.waitingText },
+}));

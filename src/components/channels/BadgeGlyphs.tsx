@@ -1,11 +1,13 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { bubblePath } from './bubblePath';
-import { brandColors, colors } from '../theme';
+import { brandColors } from '../theme';
+import { useTheme } from '../useTheme';
 
 type GlyphProps = { size: number };
 
 export function VkGlyph({ size }: GlyphProps) {
+  const { colors } = useTheme();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill={brandColors.vk} />
@@ -24,6 +26,7 @@ const AVITO_DOTS = [
 ];
 
 export function AvitoGlyph({ size }: GlyphProps) {
+  const { colors } = useTheme();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill={colors.white} />
@@ -39,6 +42,7 @@ const SMALL_BUBBLE = bubblePath(3.05, 5.8, 3.7, 1.72, 0.45, 'bottomLeft');
 const LARGE_BUBBLE = bubblePath(5.3, 3.05, 5.6, 2.8, 0.45, 'bottomRight');
 
 export function BrandGlyph({ size }: GlyphProps) {
+  const { colors } = useTheme();
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
       <Circle cx={7} cy={7} r={7} fill={colors.primary} />

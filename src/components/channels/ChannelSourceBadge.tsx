@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { AvitoGlyph, BrandGlyph, VkGlyph } from './BadgeGlyphs';
 import { CHANNEL_IMAGES, type RasterKind } from './channelImages';
 import { normalizeVisitorChannel, type BadgeKind } from './channelIdentity';
-import { colors } from '../theme';
+import { makeStyles } from '../useTheme';
 
 type Props = {
   source?: string | null;
@@ -38,6 +38,7 @@ function Glyph({ kind, size }: { kind: BadgeKind; size: number }) {
 }
 
 export function ChannelSourceBadge({ source, size = 18, overlay = false }: Props) {
+  const styles = useStyles();
   const kind = normalizeVisitorChannel(source);
   const box = overlay ? size + 2 : size;
   const glyph = overlay ? Math.max(12, size - 2) : size;
@@ -57,7 +58,7 @@ export function ChannelSourceBadge({ source, size = 18, overlay = false }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
 
 const POINTS: readonly (readonly [ComponentProps<typeof Ionicons>['name'], TKey])[] = [
@@ -12,6 +12,8 @@ const POINTS: readonly (readonly [ComponentProps<typeof Ionicons>['name'], TKey]
 ];
 
 export function ConsentPoints() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={styles.card}>
@@ -25,8 +27,8 @@ export function ConsentPoints() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { backgroundColor: colors.bone, borderRadius: 16, padding: 16, gap: 14 },
   point: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.charcoal },
-});
+}));

@@ -1,10 +1,12 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { Switch, Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { value: boolean; onChange: (value: boolean) => void; disabled: boolean };
 
 export function PreviewSwitchCard({ value, onChange, disabled }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={styles.card}>
@@ -24,9 +26,9 @@ export function PreviewSwitchCard({ value, onChange, disabled }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { backgroundColor: colors.bone, borderRadius: 16, padding: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.midnight },
   hint: { fontSize: 13, lineHeight: 18, color: colors.pebble },
-});
+}));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logFailure } from '@/api/failureSummary';
 import { Button } from '@/components/Button';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { usePushStore } from '../pushStore';
 import { ConsentPoints } from './ConsentPoints';
@@ -15,6 +16,8 @@ const answerFailed = (error: unknown) => logFailure('[push] consent answer faile
 
 /** The app's own opt-in page, shown before the system's permission prompt. */
 export function PushConsentScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
   const [showPreview, setShowPreview] = useState(true);
@@ -64,7 +67,7 @@ export function PushConsentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.canvas },
   content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.screen, gap: spacing.fieldGap },
   badge: {
@@ -82,4 +85,4 @@ const styles = StyleSheet.create({
   later: { height: 44, alignItems: 'center', justifyContent: 'center' },
   laterText: { fontSize: 15, fontWeight: '500', color: colors.slate },
   inactive: { opacity: 0.5 },
-});
+}));

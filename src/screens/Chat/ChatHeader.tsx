@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Visitor } from '@/api/types';
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
-import { colors, threadColors } from '@/components/theme';
+import { makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
 import type { ChatValues, StatusDot } from './chatValues';
@@ -20,16 +20,26 @@ type Props = {
   onOpenMenu: () => void;
 };
 
-const DOT: Record<StatusDot, string> = {
-  closed: colors.ash,
-  waiting: colors.danger,
-  ai: threadColors.sky,
-  operator: colors.success,
-};
 
 const AVATAR = 40;
 
+function dotColor({ colors, threadColors }: Theme, dot: StatusDot): string {
+  switch (dot) {
+    case 'closed':
+      return colors.ash;
+    case 'waiting':
+      return colors.danger;
+    case 'ai':
+      return threadColors.sky;
+    case 'operator':
+      return colors.success;
+  }
+}
+
 export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo, onOpenMenu }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { colors } = theme;
   const t = useT();
   // Once the picture fails it stays replaced for the life of the screen, whatever a poll brings.
   const [avatarFailed, setAvatarFailed] = useState(false);
@@ -57,7 +67,7 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
             {values.visitorName}
           </Text>
           <View style={styles.statusLine}>
-            <View testID={`chat-status-dot-${values.statusDot}`} style={[styles.dot, { backgroundColor: DOT[values.statusDot] }]} />
+            <View testID={`chat-status-dot-${values.statusDot}`} style={[styles.dot, { backgroundColor: dotColor(theme, values.statusDot) }]} />
             <Text testID="chat-status" numberOfLines={1} style={styles.status}>
               {values.statusText} · {values.channelLabel}
             </Text>
@@ -80,7 +90,7 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,4 +113,4 @@ const styles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   status: { flex: 1, fontSize: 12, color: colors.pebble },
-});
+}));

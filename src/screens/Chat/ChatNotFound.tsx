@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 export function ChatNotFound({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View testID="chat-not-found" style={[styles.box, { paddingTop: topInset }]}>
@@ -14,7 +15,7 @@ export function ChatNotFound({ topInset, onBack }: { topInset: number; onBack: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.canvas },
   text: { fontSize: 16, color: colors.slate },
-});
+}));

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConversationContext, useConversationQuery } from '@/api/queries/conversation';
@@ -10,7 +10,7 @@ import { useTeamMembers } from '@/api/queries/team';
 import type { RootStackParamList } from '@/app/routes';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { ChatHeader } from './ChatHeader';
@@ -26,6 +26,7 @@ import { useClockUntil } from './useClockUntil';
 import { useConversationSideEffects } from './useConversationSideEffects';
 
 export function ChatScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { conversationId } = useRoute<RouteProp<RootStackParamList, 'Chat'>>().params;
   const insets = useSafeAreaInsets();
@@ -111,6 +112,6 @@ export function ChatScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.canvas },
-});
+}));

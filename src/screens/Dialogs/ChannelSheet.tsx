@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ChannelInstance } from '@/api/types';
 import { BottomSheet } from '@/components/BottomSheet';
 import { badgeSourceForInstanceType, ChannelSourceBadge, channelTypeLabel, instanceLabel } from '@/components/channels';
 import { SheetHeader } from '@/components/SheetHeader';
 import { SheetRow } from '@/components/SheetRow';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = {
@@ -18,6 +18,8 @@ type Props = {
 };
 
 export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <BottomSheet
@@ -55,9 +57,9 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { paddingTop: 12 },
   header: { paddingHorizontal: 20 },
   list: { maxHeight: 420 },
   hint: { fontSize: 13, color: colors.ash, paddingHorizontal: 20, paddingVertical: 12 },
-});
+}));

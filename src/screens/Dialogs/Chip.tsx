@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 
 type Props = {
   label: string;
@@ -17,6 +17,8 @@ type Props = {
 };
 
 export function Chip({ label, active, onPress, testID, leading, trailingIcon, disabled, muted }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const tint = active ? colors.primary : colors.slate;
   return (
     <Pressable
@@ -36,7 +38,7 @@ export function Chip({ label, active, onPress, testID, leading, trailingIcon, di
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
   active: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
   muted: { opacity: 0.35 },
   label: { flexShrink: 1, fontSize: 13, fontWeight: '500' },
-});
+}));

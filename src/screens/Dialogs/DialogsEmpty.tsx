@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ConversationView } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
 
 const TEXT_BY_VIEW: Record<ConversationView, TKey> = {
@@ -12,6 +12,8 @@ const TEXT_BY_VIEW: Record<ConversationView, TKey> = {
 };
 
 export function DialogsEmpty({ view }: { view: ConversationView }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View testID="dialogs-empty" style={styles.box}>
@@ -21,7 +23,7 @@ export function DialogsEmpty({ view }: { view: ConversationView }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 12 },
   text: { fontSize: 15, color: colors.pebble, textAlign: 'center' },
-});
+}));

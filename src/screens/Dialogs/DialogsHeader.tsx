@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
@@ -18,6 +18,8 @@ function useProjectName(): string | null {
 }
 
 export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const initial = useAuthStore((s) => initialOf(s.user?.name?.trim() || s.user?.email));
   const multiProject = useProjectStore((s) => s.projects.length > 1);
@@ -67,7 +69,7 @@ export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   avatarText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
-});
+}));

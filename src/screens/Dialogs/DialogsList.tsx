@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import type { ChannelInstance, ConversationListItem, ConversationView } from '@/api/types';
 import { ConversationCard } from '@/components/ConversationCard';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { DialogsEmpty } from './DialogsEmpty';
 
 type Props = {
@@ -22,10 +22,13 @@ const keyOf = (c: ConversationListItem) => c.id;
 const noRow = () => null;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function DialogsList({ conversations, channelsById, meId, view, onOpen, refreshing, onRefresh }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
   const renderItem = useCallback<ListRenderItem<ConversationListItem>>(
     ({ item }) => (
@@ -57,7 +60,7 @@ export function DialogsList({ conversations, channelsById, meId, view, onOpen, r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   list: { flex: 1, backgroundColor: colors.canvas },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 78, backgroundColor: colors.border },
-});
+}));

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConversationsQuery } from '@/api/queries/conversations';
@@ -8,7 +8,7 @@ import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
 import { ChannelSheet } from './ChannelSheet';
 import { pickableChannels } from './channelPicker';
@@ -27,6 +27,7 @@ const SEARCH_DEBOUNCE_MS = 300;
 const NO_ROWS: ConversationListItem[] = [];
 
 export function DialogsScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -103,7 +104,7 @@ export function DialogsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.canvas },
   tabs: { paddingTop: 12 },
-});
+}));

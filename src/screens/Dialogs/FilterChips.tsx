@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChannelInstance, StatusFilter, TabCounts } from '@/api/types';
 import { badgeSourceForInstanceType, ChannelSourceBadge } from '@/components/channels';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
 import { channelChipLabel } from './channelPicker';
 import { Chip } from './Chip';
@@ -28,6 +28,8 @@ const STATUSES: readonly { id: StatusFilter; key: TKey }[] = [
 ];
 
 export function FilterChips(props: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { showChannelChip, channelFiltered, selectedChannel, onOpenChannels, status, tabCounts, onStatusChange } = props;
   const t = useT();
   return (
@@ -64,8 +66,8 @@ export function FilterChips(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   scroll: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 20, backgroundColor: colors.border },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Messenger } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useLang, useT } from '@/i18n';
 import { Chip } from './Chip';
 import { isKnownDisconnected, messengerOptions, type KnownMessengerStatus } from './messengerOptions';
@@ -14,6 +14,7 @@ type Props = {
 };
 
 export function MessengerChips({ status, chosen, disabled, onChoose }: Props) {
+  const styles = useStyles();
   const t = useT();
   const options = messengerOptions(useLang(), status);
   const anyMuted = options.some((o) => isKnownDisconnected(status, o.id));
@@ -44,7 +45,7 @@ export function MessengerChips({ status, chosen, disabled, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   hint: { marginTop: 8, fontSize: 12, color: colors.ash },
-});
+}));

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Input } from '@/components/Input';
 import { SheetHeader } from '@/components/SheetHeader';
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { MessengerChips } from './MessengerChips';
 import type { OutboundDialogState } from './useOutboundDialog';
@@ -11,6 +12,8 @@ import type { OutboundDialogState } from './useOutboundDialog';
 type Props = { dialog: OutboundDialogState };
 
 export function OutboundDialog({ dialog }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const { submitting, canSubmit } = dialog;
   return (
@@ -70,7 +73,7 @@ export function OutboundDialog({ dialog }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { paddingTop: 16, paddingHorizontal: 20 },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal, marginBottom: 8 },
   fields: { gap: 16, marginTop: 20, marginBottom: 24 },
@@ -83,4 +86,4 @@ const styles = StyleSheet.create({
   },
   submitDisabled: { opacity: 0.45 },
   submitText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
-});
+}));

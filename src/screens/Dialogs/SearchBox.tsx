@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { value: string; onChange: (text: string) => void };
 
 export function SearchBox({ value, onChange }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={styles.box}>
@@ -32,7 +35,7 @@ export function SearchBox({ value, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,4 +47,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bone,
   },
   input: { flex: 1, height: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
-});
+}));

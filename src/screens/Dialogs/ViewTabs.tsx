@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ConversationView, ViewCounts } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
 import { countSuffix } from './countSuffix';
 
@@ -18,6 +18,7 @@ const TABS: readonly { id: ConversationView; key: TKey; count?: 'mine' | 'unassi
 ];
 
 export function ViewTabs({ view, counts, onChange }: Props) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.track} accessibilityRole="tablist">
@@ -43,7 +44,7 @@ export function ViewTabs({ view, counts, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   track: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, fontWeight: '500', color: colors.slate },
   labelSelected: { color: colors.midnight, fontWeight: '600' },
-});
+}));

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { AuthHeader } from './components/AuthHeader';
 import { AuthScreenLayout } from './components/AuthScreenLayout';
@@ -12,6 +13,7 @@ import { useLoginForm } from './useLoginForm';
 type Props = { onForgotPassword: () => void };
 
 export function LoginScreen({ onForgotPassword }: Props) {
+  const styles = useStyles();
   const t = useT();
   const form = useLoginForm();
   const passwordRef = useRef<TextInput>(null);
@@ -63,8 +65,8 @@ export function LoginScreen({ onForgotPassword }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   form: { gap: spacing.fieldGap },
   link: { fontSize: 14, fontWeight: '500', color: colors.primary },
   hint: { marginTop: 24, fontSize: 13, lineHeight: 18, color: colors.ash, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, radius, spacing } from '@/components/theme';
+import { radius, spacing } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/stores/types';
@@ -18,6 +19,8 @@ function choose(project: Project) {
 }
 
 export function ProjectSelectionScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const { projects, loading, reload } = useProjectList();
 
@@ -61,7 +64,7 @@ export function ProjectSelectionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.bone },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { fontSize: 15, color: colors.slate },
@@ -70,4 +73,4 @@ const styles = StyleSheet.create({
   cardTop: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
   cardBottom: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 68 },
-});
+}));

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { appVersion } from '@/platform/buildConfig';
 import { GeneralSection } from './components/GeneralSection';
@@ -10,6 +10,7 @@ import { PushSection } from './components/PushSection';
 import { SignOutButton } from './components/SignOutButton';
 
 export function SettingsScreen() {
+  const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
   return (
@@ -30,8 +31,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.bone },
   content: { padding: 16 },
   version: { fontSize: 13, color: colors.ash, textAlign: 'center', marginTop: 24, marginBottom: 12 },
-});
+}));

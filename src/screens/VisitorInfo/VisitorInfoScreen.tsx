@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '@/api/failureSummary';
 import { useConversationProfile } from '@/api/queries/conversation';
 import type { RootStackParamList } from '@/app/routes';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useLang } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { extractAvitoItem } from './avitoItem';
@@ -31,6 +31,8 @@ function openLink(url: string): void {
 }
 
 export function VisitorInfoScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { conversationId } = useRoute<RouteProp<RootStackParamList, 'VisitorInfo'>>().params;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -101,9 +103,9 @@ export function VisitorInfoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bone },
   content: { paddingHorizontal: 16, gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone, padding: 24 },
   error: { fontSize: 15, color: colors.slate, textAlign: 'center' },
-});
+}));

@@ -3,6 +3,7 @@ import type { AppKey } from '../ru/app';
 export const enApp: Record<AppKey, string> = {
   'common.back': 'Back',
   'common.cancel': 'Cancel',
+  'common.close': 'Close',
   'common.create': 'Create',
   'common.error': 'Error',
   'common.guest': 'Guest',

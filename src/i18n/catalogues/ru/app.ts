@@ -1,6 +1,7 @@
 export const ruApp = {
   'common.back': 'Назад',
   'common.cancel': 'Отмена',
+  'common.close': 'Закрыть',
   'common.create': 'Создать',
   'common.error': 'Ошибка',
   'common.guest': 'Гость',

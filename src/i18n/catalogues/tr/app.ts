@@ -3,6 +3,7 @@ import type { AppKey } from '../ru/app';
 export const trApp: Record<AppKey, string> = {
   'common.back': 'Geri',
   'common.cancel': 'İptal',
+  'common.close': 'Kapat',
   'common.create': 'Oluştur',
   'common.error': 'Hata',
   'common.guest': 'Misafir',

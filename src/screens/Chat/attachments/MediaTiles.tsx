@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Attachment } from '@/api/types';
-import { attachmentColors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { fileIcon, formatDuration, formatSize, imageAspect } from './formatters';
 import { openAttachment } from './openAttachment';
@@ -11,6 +12,7 @@ import { attachmentTone } from './tone';
 const TILE_WIDTH = 230;
 
 export function ImageTile({ attachment, onOpen }: { attachment: Attachment; onOpen: (url: string) => void }) {
+  const styles = useStyles();
   return (
     <Pressable testID={`attachment-image-${attachment.id}`} accessibilityRole="imagebutton" onPress={() => onOpen(attachment.url)}>
       <Image
@@ -23,6 +25,8 @@ export function ImageTile({ attachment, onOpen }: { attachment: Attachment; onOp
 }
 
 export function VideoTile({ attachment }: { attachment: Attachment }) {
+  const styles = useStyles();
+  const { attachmentColors } = useTheme();
   const t = useT();
   const caption = [t('chat.video'), formatDuration(attachment.durationSec), formatSize(attachment.sizeBytes)]
     .filter((part) => part !== '')
@@ -42,8 +46,9 @@ export function VideoTile({ attachment }: { attachment: Attachment }) {
 }
 
 export function FileRow({ attachment, isVisitor }: { attachment: Attachment; isVisitor: boolean }) {
+  const styles = useStyles();
   const t = useT();
-  const { accent, secondary } = attachmentTone(isVisitor);
+  const { accent, secondary } = attachmentTone(useTheme(), isVisitor);
   const size = formatSize(attachment.sizeBytes);
   return (
     <Pressable
@@ -63,7 +68,7 @@ export function FileRow({ attachment, isVisitor }: { attachment: Attachment; isV
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ attachmentColors }) => ({
   image: { width: TILE_WIDTH, borderRadius: radius.icon },
   video: {
     width: TILE_WIDTH,
@@ -79,4 +84,4 @@ const styles = StyleSheet.create({
   fileTexts: { flexShrink: 1 },
   fileName: { fontSize: 14, textDecorationLine: 'underline' },
   fileSize: { fontSize: 12, marginTop: 2 },
-});
+}));

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { Image, Modal, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { attachmentColors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 
 /** Full screen over a nearly black backdrop; the backdrop, the close button and back close it. */
 export function MediaViewer({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const styles = useStyles();
+  const { attachmentColors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={url !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -25,8 +27,8 @@ export function MediaViewer({ url, onClose }: { url: string | null; onClose: () 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ attachmentColors }) => ({
   backdrop: { flex: 1, backgroundColor: attachmentColors.viewerBackdrop, justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   close: { position: 'absolute', right: 16 },
-});
+}));

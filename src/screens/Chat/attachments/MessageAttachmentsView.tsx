@@ -5,6 +5,7 @@ import type { Attachment, MessageMetadata } from '@/api/types';
 import { useT } from '@/i18n';
 import { MediaViewer } from './MediaViewer';
 import { FileRow, ImageTile, VideoTile } from './MediaTiles';
+import { useTheme } from '@/components/useTheme';
 import { attachmentTone } from './tone';
 import { TranscribeButton } from './TranscribeButton';
 import { VoicePlayer } from './VoicePlayer';
@@ -22,13 +23,14 @@ const isVoice = (a: Attachment) => a.kind === 'voice' || a.kind === 'audio';
 /** Images, voice, videos and files of one bubble, then its transcript or the button that asks for one. */
 export function MessageAttachmentsView({ metadata, isVisitor, messageId }: MessageAttachmentsViewProps) {
   const t = useT();
+  const theme = useTheme();
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const [received, setReceived] = useState<string | null>(null);
   const attachments = metadata?.attachments ?? [];
   if (attachments.length === 0 && !metadata?.transcription) return null;
 
   const transcript = metadata?.transcription || received;
-  const { secondary } = attachmentTone(isVisitor);
+  const { secondary } = attachmentTone(theme, isVisitor);
 
   const tile = (attachment: Attachment) => {
     if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={setViewerUrl} />;

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { refreshThreads } from '@/api/queries/conversation';
 import { useT } from '@/i18n';
+import { useTheme } from '@/components/useTheme';
 import { attachmentTone } from './tone';
 import { failureState, transcriptOf, type TranscribeState } from './transcribeState';
 
@@ -15,7 +16,7 @@ export function TranscribeButton({ messageId, isVisitor, onDone }: Props) {
   const t = useT();
   const queryClient = useQueryClient();
   const [state, setState] = useState<TranscribeState>('idle');
-  const { accent, secondary } = attachmentTone(isVisitor);
+  const { accent, secondary } = attachmentTone(useTheme(), isVisitor);
 
   const transcribe = async () => {
     setState('busy');

@@ -2,19 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { attachmentColors } from '@/components/theme';
+import { useTheme, type Theme } from '@/components/useTheme';
 import { useVoicePlayback } from '@/platform/audio';
 import { formatAudioTime } from './formatters';
 import { Scrubber } from './Scrubber';
 import { atEnd, FIRST_RATE, nextRate, progressOf, seekTarget, type Rate } from './voiceRules';
 
-const LIGHT = { control: attachmentColors.accent, time: attachmentColors.time, track: attachmentColors.track, rim: attachmentColors.onTeam };
-const TEAM = { control: attachmentColors.onTeam, time: attachmentColors.onTeam, track: attachmentColors.onTeamTrack, rim: attachmentColors.accent };
+function paletteOf({ attachmentColors }: Theme, isVisitor: boolean) {
+  return isVisitor
+    ? { control: attachmentColors.accent, time: attachmentColors.time, track: attachmentColors.track, rim: attachmentColors.onTeam }
+    : { control: attachmentColors.onTeam, time: attachmentColors.onTeam, track: attachmentColors.onTeamTrack, rim: attachmentColors.accent };
+}
 
 export function VoicePlayer({ url, isVisitor }: { url: string; isVisitor: boolean }) {
   const { status, controls } = useVoicePlayback(url);
   const [rate, setRate] = useState<Rate>(FIRST_RATE);
-  const palette = isVisitor ? LIGHT : TEAM;
+  const palette = paletteOf(useTheme(), isVisitor);
 
   useEffect(() => controls.setRate(rate), [controls, rate]);
 

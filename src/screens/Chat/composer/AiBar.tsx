@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, composerColors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { needsOperator: boolean; busy: boolean; onTakeOver: () => void };
 
 /** While the AI answers: who is replying, or that the customer asks for a human, and the take-over button. */
 export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
+  const styles = useStyles();
+  const { colors, composerColors } = useTheme();
   const t = useT();
   return (
     <View testID="ai-bar" style={[styles.bar, { backgroundColor: needsOperator ? colors.dangerBg : composerColors.aiBarBg }]}>
@@ -34,7 +36,7 @@ export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
   text: { flex: 1, fontSize: 13, color: colors.charcoal },
   urgent: { color: colors.waitingText, fontWeight: '600' },
@@ -49,4 +51,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   buttonText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-});
+}));

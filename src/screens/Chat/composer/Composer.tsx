@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CopilotAction } from '@/api/templatesAPI';
 import type { Attachment, ComposedWith, Message } from '@/api/types';
 import { ActionSheet } from '@/components/ActionSheet';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { AiBar } from './AiBar';
 import { CopilotBar } from './CopilotBar';
@@ -54,6 +54,7 @@ function ToolsSheet(props: ToolsSheetProps) {
 }
 
 export function Composer(props: ComposerProps) {
+  const styles = useStyles();
   const t = useT();
   const composer = useComposer(props);
   const { store } = composer;
@@ -94,6 +95,6 @@ export function Composer(props: ComposerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { gap: 8, paddingHorizontal: 10, paddingTop: 8, backgroundColor: colors.canvas },
-});
+}));

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, composerColors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 export function CopilotBar({ onUndo }: { onUndo: () => void }) {
+  const styles = useStyles();
+  const { composerColors } = useTheme();
   const t = useT();
   return (
     <View testID="copilot-bar" style={styles.bar}>
@@ -19,7 +21,7 @@ export function CopilotBar({ onUndo }: { onUndo: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ composerColors, colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 12, color: colors.slate },
   undo: { fontSize: 13, fontWeight: '600', color: composerColors.copilotIcon },
-});
+}));

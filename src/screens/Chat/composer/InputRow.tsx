@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/ActionSheet';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useComposerValue, type ComposerStore } from './composerStore';
 import { canSend } from './draftRules';
@@ -29,6 +29,8 @@ function RoundButton(props: {
   filled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const tint = props.filled ? colors.primaryForeground : colors.slate;
   return (
     <Pressable
@@ -47,6 +49,8 @@ function RoundButton(props: {
 
 // Typing redraws this field alone; the row and its buttons follow only their own values.
 const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { store } = props;
   const draft = useComposerValue(store, (s) => s.draft);
   const [height, setHeight] = useState(MIN_HEIGHT);
@@ -74,6 +78,7 @@ const SendButton = memo(function SendButton({ store, onSend }: { store: Composer
 });
 
 export function InputRow(props: Props) {
+  const styles = useStyles();
   const t = useT();
   const uploading = useComposerValue(props.store, (s) => s.uploading);
   const copilotBusy = useComposerValue(props.store, (s) => s.copilotBusy);
@@ -101,7 +106,7 @@ export function InputRow(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: colors.primary },
@@ -117,4 +122,4 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   locked: { color: colors.pebble },
-});
+}));

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Attachment } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { attachments: Attachment[]; onRemove: (id: string) => void };
 
 /** Files waiting for the next send, as chips that wrap onto further lines. */
 export function PendingAttachments({ attachments, onRemove }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View testID="pending-attachments" style={styles.row}>
@@ -36,7 +38,7 @@ export function PendingAttachments({ attachments, onRemove }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     flexDirection: 'row',
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 32, height: 32, borderRadius: 6 },
   name: { flexShrink: 1, fontSize: 13, color: colors.charcoal },
-});
+}));

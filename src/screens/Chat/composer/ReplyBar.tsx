@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Message } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { oneLine } from './draftRules';
 
 export function ReplyBar({ target, onCancel }: { target: Message; onCancel: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View testID="reply-bar" style={styles.bar}>
@@ -30,7 +32,7 @@ export function ReplyBar({ target, onCancel }: { target: Message; onCancel: () =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,4 +47,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 12, fontWeight: '600', color: colors.primary },
   preview: { fontSize: 13, color: colors.slate, marginTop: 1 },
-});
+}));

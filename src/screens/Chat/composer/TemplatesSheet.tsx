@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import type { ReplyTemplate } from '@/api/templatesAPI';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { filterTemplates } from './templateFilter';
 
@@ -19,6 +20,8 @@ type Props = {
 };
 
 function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable testID={`template-${template.id}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowTop}>
@@ -38,6 +41,8 @@ function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: 
 }
 
 export function TemplatesSheet({ visible, onClose, templates, search, onSearch, onPick }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const shown = templates ? filterTemplates(templates, search) : [];
   return (
@@ -72,7 +77,7 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { paddingHorizontal: 20, paddingTop: 16 },
   search: {
     height: 40,
@@ -91,4 +96,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: colors.midnight },
   shortcut: { fontSize: 13, color: colors.primary },
   body: { fontSize: 13, color: colors.slate, marginTop: 2 },
-});
+}));

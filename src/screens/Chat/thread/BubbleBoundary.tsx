@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { threadColors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 type Props = { fallbackText: string; children: ReactNode };
 
@@ -16,6 +16,7 @@ export function BubbleBoundary({ fallbackText, children }: Props) {
 }
 
 function Fallback({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View testID="bubble-fallback" style={styles.row}>
       <View style={styles.bubble}>
@@ -25,8 +26,8 @@ function Fallback({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ threadColors }) => ({
   row: { paddingHorizontal: 12, paddingVertical: 2, alignItems: 'flex-start' },
   bubble: { maxWidth: '85%', backgroundColor: threadColors.visitorBubble, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   text: { color: threadColors.ink, fontSize: 15 },
-});
+}));

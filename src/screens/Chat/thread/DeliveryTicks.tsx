@@ -3,21 +3,22 @@ import type { ComponentProps } from 'react';
 
 import type { TKey } from '@/i18n';
 import { useT } from '@/i18n';
-import { colors, threadColors } from '@/components/theme';
+import { useTheme, type Theme } from '@/components/useTheme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-const TICKS: Record<string, [Glyph, string, TKey]> = {
-  sent: ['checkmark', threadColors.tick, 'chat.status.sent'],
-  delivered: ['checkmark-done', threadColors.tick, 'chat.status.delivered'],
-  read: ['checkmark-done', threadColors.sky, 'chat.status.read'],
-  failed: ['alert-circle', colors.danger, 'chat.status.failed'],
+const TICKS: Record<string, [Glyph, (theme: Theme) => string, TKey]> = {
+  sent: ['checkmark', (theme) => theme.threadColors.tick, 'chat.status.sent'],
+  delivered: ['checkmark-done', (theme) => theme.threadColors.tick, 'chat.status.delivered'],
+  read: ['checkmark-done', (theme) => theme.threadColors.sky, 'chat.status.read'],
+  failed: ['alert-circle', (theme) => theme.colors.danger, 'chat.status.failed'],
 };
 
 export function DeliveryTicks({ status }: { status: string }) {
+  const theme = useTheme();
   const t = useT();
   const known = Object.hasOwn(TICKS, status) ? TICKS[status] : undefined;
-  const [glyph, color] = known ?? ['checkmark-done', threadColors.tick];
+  const [glyph, color] = known ? [known[0], known[1](theme)] : (['checkmark-done', theme.threadColors.tick] as const);
   return (
     <Ionicons
       testID={`ticks-${known ? status : 'other'}`}

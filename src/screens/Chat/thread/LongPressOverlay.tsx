@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Message } from '@/api/types';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetRow } from '@/components/SheetRow';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { sameReaction } from './sameReaction';
 
@@ -18,6 +18,8 @@ type Props = {
 };
 
 export function LongPressOverlay({ message, showReply, reactionOptions, onReply, onReact, onClose }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const current = message?.metadata?.reactions?.operator;
   return (
@@ -53,9 +55,9 @@ export function LongPressOverlay({ message, showReply, reactionOptions, onReply,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   reactions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 16 },
   emoji: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone },
   selected: { backgroundColor: colors.primaryLight, borderWidth: 2, borderColor: colors.primary },
   emojiText: { fontSize: 24 },
-});
+}));

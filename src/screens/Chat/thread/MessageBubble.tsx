@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Message } from '@/api/types';
-import { colors, threadColors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { formatClock } from '@/utils/dates';
 import { MessageAttachmentsView } from '../attachments/MessageAttachmentsView';
@@ -24,6 +24,8 @@ type Props = {
 const LONG_PRESS_MS = 300;
 
 export function MessageBubble({ message, tone, label, quoted, onLongPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   if (message.role === 'system') {
     return (
@@ -48,7 +50,7 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         disabled={!onLongPress}
-        style={[styles.bubble, BUBBLE[tone]]}
+        style={[styles.bubble, styles[tone]]}
       >
         {meta?.replyTo ? <QuoteBlock replyTo={meta.replyTo} quoted={quoted} light={v.light} /> : null}
         {v.showBody && v.visitor ? <Text style={styles.plain}>{message.content}</Text> : null}
@@ -77,7 +79,7 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, threadColors }) => ({
   row: { paddingHorizontal: 12, paddingVertical: 3 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
@@ -101,6 +103,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     overflow: 'hidden',
   },
-});
-
-const BUBBLE: Record<Tone, object> = { visitor: styles.visitor, ai: styles.ai, team: styles.team };
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { threadColors } from '@/components/theme';
+import { makeStyles, type Theme } from '@/components/useTheme';
 import { openUrl } from '@/platform/linking';
 import { isOpenableLink } from './safeLink';
 
@@ -24,6 +24,8 @@ const rules: RenderRules = {
 };
 
 function MessageMarkdownView({ content, onTeam }: Props) {
+  const lightStyles = useLightStyles();
+  const teamStyles = useTeamStyles();
   return (
     <Markdown style={onTeam ? teamStyles : lightStyles} rules={rules}>
       {content}
@@ -33,10 +35,9 @@ function MessageMarkdownView({ content, onTeam }: Props) {
 
 export const MessageMarkdown = memo(MessageMarkdownView);
 
-const code = { backgroundColor: threadColors.codeBg, color: threadColors.codeText, borderWidth: 0, borderRadius: 8 };
-
-function stylesFor(ink: string, link: string) {
-  return StyleSheet.create({
+function stylesFor({ threadColors }: Theme, ink: string, link: string) {
+  const code = { backgroundColor: threadColors.codeBg, color: threadColors.codeText, borderWidth: 0, borderRadius: 8 };
+  return {
     body: { color: ink, fontSize: 15, lineHeight: 21 },
     paragraph: { marginTop: 0, marginBottom: 4 },
     link: { color: link, textDecorationLine: 'underline' },
@@ -46,8 +47,8 @@ function stylesFor(ink: string, link: string) {
     code_block: { ...code, padding: 10, fontFamily: 'monospace' },
     fence: { ...code, padding: 10, marginVertical: 4, fontFamily: 'monospace', fontSize: 13 },
     blockquote: { backgroundColor: 'transparent', borderColor: link, borderLeftWidth: 3, paddingHorizontal: 8, marginLeft: 0 },
-  });
+  } as const;
 }
 
-const lightStyles = stylesFor(threadColors.ink, threadColors.link);
-const teamStyles = stylesFor('#FFFFFF', threadColors.linkOnTeam);
+const useLightStyles = makeStyles((theme) => stylesFor(theme, theme.threadColors.ink, theme.threadColors.link));
+const useTeamStyles = makeStyles((theme) => stylesFor(theme, theme.colors.white, theme.threadColors.linkOnTeam));

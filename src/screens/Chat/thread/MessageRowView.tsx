@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Message } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { BubbleBoundary } from './BubbleBoundary';
 import { MessageBubble } from './MessageBubble';
 import type { Tone } from './rows';
@@ -29,6 +29,7 @@ function MessageRow({ message, tone, label, quoted, pressable, onLongPress }: Pr
 export const MessageRowView = memo(MessageRow);
 
 export const DaySeparator = memo(function DaySeparator({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.day}>
       <Text style={styles.dayText}>{label}</Text>
@@ -36,7 +37,7 @@ export const DaySeparator = memo(function DaySeparator({ label }: { label: strin
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   day: { alignItems: 'center', paddingVertical: 10 },
   dayText: { fontSize: 12, color: colors.pebble, fontWeight: '500' },
-});
+}));

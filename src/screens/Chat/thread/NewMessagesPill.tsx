@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 export function NewMessagesPill({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <Pressable testID="new-messages-pill" accessibilityRole="button" onPress={onPress} style={styles.pill}>
@@ -14,7 +16,7 @@ export function NewMessagesPill({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   pill: {
     position: 'absolute',
     bottom: 12,
@@ -33,4 +35,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   text: { color: colors.primaryForeground, fontSize: 14, fontWeight: '600' },
-});
+}));

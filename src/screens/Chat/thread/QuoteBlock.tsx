@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Message, ReplyTo } from '@/api/types';
-import { threadColors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { replyTo: ReplyTo; quoted: Message | undefined; light: boolean };
@@ -11,6 +11,7 @@ function quoteText(replyTo: ReplyTo, quoted: Message | undefined): string {
 }
 
 export function QuoteBlock({ replyTo, quoted, light }: Props) {
+  const styles = useStyles();
   const t = useT();
   const role = quoted ? quoted.role : replyTo.role;
   const body = quoteText(replyTo, quoted);
@@ -26,7 +27,7 @@ export function QuoteBlock({ replyTo, quoted, light }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, threadColors }) => ({
   box: { borderLeftWidth: 3, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
   onLight: { borderLeftColor: threadColors.link, backgroundColor: threadColors.quoteOnLight },
   onTeam: { borderLeftColor: threadColors.onTeamBar, backgroundColor: threadColors.onTeamSoft },
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   authorLight: { color: threadColors.link },
   text: { fontSize: 13 },
   textLight: { color: threadColors.ink },
-  textOnTeam: { color: '#FFFFFF' },
-});
+  textOnTeam: { color: colors.white },
+}));

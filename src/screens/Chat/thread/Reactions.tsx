@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { MessageMetadata } from '@/api/types';
-import { colors, threadColors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { reactions: NonNullable<MessageMetadata['reactions']>; alignEnd: boolean };
 
 export function Reactions({ reactions, alignEnd }: Props) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View testID="reactions" style={[styles.row, alignEnd && styles.end]}>
@@ -24,7 +25,7 @@ export function Reactions({ reactions, alignEnd }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, threadColors }) => ({
   row: { flexDirection: 'row', gap: 4, marginTop: -6, paddingHorizontal: 6 },
   end: { justifyContent: 'flex-end' },
   chip: {
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   operator: { borderColor: threadColors.link },
-});
+}));

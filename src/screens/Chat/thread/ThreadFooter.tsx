@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = {
@@ -16,6 +16,8 @@ type Props = {
 };
 
 export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
   let content: ReactNode = composer;
@@ -40,9 +42,9 @@ export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Pro
   return <View style={[styles.footer, { paddingBottom: Math.max(10, insets.bottom) }]}>{content}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.canvas },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
   noticeText: { flex: 1, fontSize: 14, color: colors.slate },
   reopen: { minWidth: 110 },
-});
+}));

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, radius } from '@/components/theme';
+import { Pressable, Text } from 'react-native';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { onPress: () => void; variant: 'link' | 'button' };
 
 /** "Back to sign in" with its arrow: a plain link under the form, a pill in the success view. */
 export function BackToLogin({ onPress, variant }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const button = variant === 'button';
   const tint = button ? colors.midnight : colors.primary;
@@ -24,9 +27,9 @@ export function BackToLogin({ onPress, variant }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44 },
   pill: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.button, paddingHorizontal: 20 },
   pressed: { opacity: 0.8 },
   label: { fontSize: 15, fontWeight: '500' },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { colors, radius, spacing } from '@/components/theme';
+import { radius, spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { AuthHeader } from '@/screens/Login/components/AuthHeader';
 import { EmailField } from '@/screens/Login/components/EmailField';
@@ -16,6 +17,7 @@ type Props = {
 };
 
 export function ResetForm({ email, error, busy, onChangeEmail, onSubmit, onBack }: Props) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View>
@@ -40,8 +42,8 @@ export function ResetForm({ email, error, busy, onChangeEmail, onSubmit, onBack 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   form: { gap: spacing.fieldGap },
   banner: { backgroundColor: colors.errorBg, borderRadius: radius.input, paddingVertical: 12, paddingHorizontal: 14 },
   bannerText: { fontSize: 14, color: colors.destructive },
-});
+}));

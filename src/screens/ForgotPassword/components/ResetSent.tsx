@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { BackToLogin } from './BackToLogin';
 
 export function ResetSent({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View testID="reset-sent" style={styles.root}>
@@ -21,7 +23,7 @@ export function ResetSent({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { alignItems: 'center' },
   icon: {
     width: 72,
@@ -35,4 +37,4 @@ const styles = StyleSheet.create({
   body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
   note: { marginTop: 12, fontSize: 13, color: colors.ash, textAlign: 'center' },
   action: { marginTop: 32, alignSelf: 'stretch' },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SonveroLogo } from '@/components/SonveroLogo';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 export const AUTH_LOGO_WIDTH = 148;
 
 export function AuthHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <SonveroLogo width={AUTH_LOGO_WIDTH} />
@@ -14,8 +15,8 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { alignItems: 'center', marginBottom: 32 },
   title: { marginTop: 28, fontSize: 26, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
   subtitle: { marginTop: 8, fontSize: 15, color: colors.slate, textAlign: 'center' },
-});
+}));

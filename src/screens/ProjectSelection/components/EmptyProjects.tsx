@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { API_CONFIG } from '@/api/config';
 import { Button } from '@/components/Button';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { logFailure } from '@/api/failureSummary';
@@ -12,6 +12,8 @@ function openWebDashboard() {
 }
 
 export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={styles.root}>
@@ -26,9 +28,9 @@ export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { alignItems: 'center', paddingTop: 32 },
   title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
   body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
   actions: { marginTop: 28, alignSelf: 'stretch', gap: 12 },
-});
+}));

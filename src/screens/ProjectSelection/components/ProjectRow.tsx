@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius } from '@/components/theme';
+import { Pressable, Text, View } from 'react-native';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { localeTag, useT } from '@/i18n';
 import type { Project } from '@/stores/types';
 import { formatCreatedDate } from '../formatCreatedDate';
@@ -8,6 +9,8 @@ import { formatCreatedDate } from '../formatCreatedDate';
 type Props = { project: Project; onPress: (project: Project) => void };
 
 export function ProjectRow({ project, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   const date = formatCreatedDate(project.createdAt, localeTag());
   return (
@@ -31,7 +34,7 @@ export function ProjectRow({ project, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: colors.bone },
   icon: {
@@ -45,4 +48,4 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: colors.midnight },
   created: { marginTop: 2, fontSize: 13, color: colors.pebble },
-});
+}));

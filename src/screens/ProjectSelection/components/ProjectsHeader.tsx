@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 export function ProjectsHeader({ empty }: { empty: boolean }) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.root}>
@@ -12,8 +13,8 @@ export function ProjectsHeader({ empty }: { empty: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { marginBottom: 20 },
   title: { fontSize: 26, fontWeight: '700', color: colors.midnight },
   subtitle: { marginTop: 6, fontSize: 15, color: colors.slate },
-});
+}));

@@ -5,6 +5,7 @@ import { useI18nStore, useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { chosenLanguageLabel, languageRows } from '../languageRows';
 import { legalPageUrl, SUPPORT_EMAIL, supportMailto } from '../links';
+import { AppearanceRow } from './AppearanceRow';
 import { SectionTitle, SettingsCard } from './SettingsCard';
 import { SettingsRow } from './SettingsRow';
 
@@ -31,6 +32,7 @@ export function GeneralSection() {
           accessory={{ kind: 'chevron' }}
           onPress={() => setSheetOpen(true)}
         />
+        <AppearanceRow />
         <SettingsRow
           testID="settings-privacy"
           icon="shield-checkmark-outline"

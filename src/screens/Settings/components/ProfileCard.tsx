@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius } from '@/components/theme';
+import { Text, View } from 'react-native';
+import { radius } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/authStore';
 import { profileLines } from '../profile';
 
 export function ProfileCard() {
+  const styles = useStyles();
   const user = useAuthStore((s) => s.user);
   const { initial, title, subtitle } = profileLines(user);
   return (
@@ -25,11 +27,11 @@ export function ProfileCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.canvas, borderRadius: radius.card, padding: 16 },
   circle: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   initial: { fontSize: 22, fontWeight: '600', color: colors.primaryForeground },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 17, fontWeight: '600', color: colors.midnight },
   email: { fontSize: 14, color: colors.pebble },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { logFailure } from '@/api/failureSummary';
 import { ActionSheet } from '@/components/ActionSheet';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { usePushStore } from '@/push/pushStore';
@@ -17,6 +17,7 @@ import { PushOnCard } from './PushOnCard';
 import { SectionTitle, SettingsCard } from './SettingsCard';
 
 export function PushSection() {
+  const styles = useStyles();
   const t = useT();
   const permission = usePushStore((s) => s.permission);
   const canAskAgain = usePushStore((s) => s.canAskAgain);
@@ -87,6 +88,6 @@ export function PushSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   footnote: { fontSize: 12, lineHeight: 17, color: colors.ash, marginTop: 8, marginHorizontal: 4 },
-});
+}));

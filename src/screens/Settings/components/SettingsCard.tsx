@@ -1,14 +1,17 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 
 /** A section's heading above its card. */
 export function SectionTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.title}>{children}</Text>;
 }
 
 /** White card on the grey page; its rows are parted by hairlines. */
 export function SettingsCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   const rows = Children.toArray(children);
   return (
     <View testID={testID} style={styles.card}>
@@ -22,8 +25,8 @@ export function SettingsCard({ children, testID }: { children: ReactNode; testID
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   title: { fontSize: 13, fontWeight: '600', color: colors.pebble, marginTop: 24, marginBottom: 8, marginHorizontal: 4 },
   card: { backgroundColor: colors.canvas, borderRadius: radius.card, overflow: 'hidden' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mist, marginLeft: 62 },
-});
+}));

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 
 export type RowAccessory =
   | { kind: 'chevron' }
@@ -23,6 +24,8 @@ type Props = {
 };
 
 function Accessory({ accessory }: { accessory: RowAccessory }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   switch (accessory.kind) {
     case 'chevron':
       return <Ionicons name="chevron-forward" size={18} color={colors.ash} />;
@@ -39,6 +42,9 @@ function Accessory({ accessory }: { accessory: RowAccessory }) {
 
 /** One line of a settings card: icon tile, label with an optional second line, and its accessory. */
 export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress, disabled = false, destructive = false }: Props) {
+  const rowStyles = useRowStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const tint = destructive ? colors.destructive : colors.slate;
   return (
     <Pressable
@@ -63,16 +69,16 @@ export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress,
   );
 }
 
-export const rowStyles = StyleSheet.create({
+export const useRowStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 14, paddingVertical: 10 },
   iconTile: { width: 36, height: 36, borderRadius: radius.icon, backgroundColor: colors.bone, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 15, color: colors.midnight },
   sublabel: { fontSize: 13, color: colors.pebble },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.bone },
   destructive: { color: colors.destructive },
   action: { fontSize: 15, fontWeight: '500', color: colors.primary },
-});
+}));

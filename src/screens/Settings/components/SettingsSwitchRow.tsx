@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Switch, Text, View, type SwitchProps } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
-import { colors } from '@/components/theme';
-import { rowStyles as styles } from './SettingsRow';
+import { useTheme } from '@/components/useTheme';
+import { useRowStyles } from './SettingsRow';
 
 // React Native Web draws the thumb of a switch that is on in its own teal unless told otherwise.
-const WEB_THUMB = { activeThumbColor: colors.white } as SwitchProps;
+const webThumb = (color: string) => ({ activeThumbColor: color }) as SwitchProps;
 
 type Props = {
   testID: string;
@@ -17,6 +17,8 @@ type Props = {
 };
 
 export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange }: Props) {
+  const { colors } = useTheme();
+  const styles = useRowStyles();
   return (
     <View style={styles.row}>
       <View style={styles.iconTile}>
@@ -27,7 +29,7 @@ export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange }
         {hint ? <Text style={styles.sublabel}>{hint}</Text> : null}
       </View>
       <Switch
-        {...WEB_THUMB}
+        {...webThumb(colors.white)}
         testID={testID}
         accessibilityLabel={label}
         value={value}

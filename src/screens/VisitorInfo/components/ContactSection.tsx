@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import type { Visitor } from '@/api/types';
-import { colors } from '@/components/theme';
+import { useTheme } from '@/components/useTheme';
 import type { VisitorLabels } from '../labels';
 import { InfoRow } from './InfoRow';
 import { Section } from './Section';
@@ -10,6 +10,7 @@ import { Section } from './Section';
 type Props = { visitor: Visitor; labels: VisitorLabels; open: boolean; onToggle: () => void; onEdit: () => void };
 
 export function ContactSection({ visitor, labels, open, onToggle, onEdit }: Props) {
+  const { colors } = useTheme();
   const pencil = (
     <Pressable testID="visitor-contact-edit" accessibilityRole="button" accessibilityLabel={labels.editTitle} hitSlop={8} onPress={onEdit}>
       <Ionicons name="pencil" size={16} color={colors.primary} />

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AvitoItem } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import type { VisitorLabels } from '../labels';
 import { formatDate } from '../visitorDates';
 import { InfoRow } from './InfoRow';
@@ -24,6 +24,7 @@ function listingTitle(listing: AvitoItem, labels: VisitorLabels): string {
 }
 
 export function DialogSection({ labels, listing, status, startedAt, messageCount, open, onToggle, onOpenUrl }: Props) {
+  const styles = useStyles();
   const active = status === 'active';
   const started = formatDate(startedAt, true);
   const url = listing?.url;
@@ -66,11 +67,11 @@ export function DialogSection({ labels, listing, status, startedAt, messageCount
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2, marginTop: 2 },
   badgeActive: { backgroundColor: colors.successBg },
   badgeClosed: { backgroundColor: colors.bone },
   badgeText: { fontSize: 13, fontWeight: '500' },
   textActive: { color: colors.success },
   textClosed: { color: colors.slate },
-});
+}));

@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import type { ContactEdit } from '../useContactEdit';
 
 export function EditContactDialog({ edit }: { edit: ContactEdit }) {
+  const styles = useStyles();
   const t = useT();
   const { form, saving, setField } = edit;
   return (
@@ -67,10 +69,10 @@ export function EditContactDialog({ edit }: { edit: ContactEdit }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { paddingTop: 20, paddingHorizontal: 20 },
   title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
   fields: { gap: spacing.fieldGap, marginTop: 20, marginBottom: 24 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-});
+}));

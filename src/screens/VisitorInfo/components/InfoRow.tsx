@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -18,6 +18,8 @@ type Props = {
 };
 
 export function InfoRow({ testID, icon, label, value, muted = false, link = false, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const body = (
     <>
       <Ionicons name={icon} size={18} color={colors.slate} style={styles.icon} />
@@ -49,6 +51,7 @@ export function InfoRow({ testID, icon, label, value, muted = false, link = fals
 
 /** A muted line in place of rows that have nothing to show. */
 export function Note({ testID, text }: { testID?: string; text: string }) {
+  const styles = useStyles();
   return (
     <Text testID={testID} style={styles.note}>
       {text}
@@ -57,10 +60,11 @@ export function Note({ testID, text }: { testID?: string; text: string }) {
 }
 
 export function Subheading({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.subheading}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -77,4 +81,4 @@ const styles = StyleSheet.create({
   link: { color: colors.primary, textDecorationLine: 'underline' },
   note: { fontSize: 14, color: colors.ash, paddingVertical: 10 },
   subheading: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 4 },
-});
+}));

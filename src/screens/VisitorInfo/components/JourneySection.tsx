@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { JourneyEvent } from '@/api/types';
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { buildTimeline } from '../journey';
 import type { VisitorLabels } from '../labels';
 import { Note } from './InfoRow';
@@ -10,6 +10,7 @@ import { Section } from './Section';
 type Props = { journey: readonly JourneyEvent[] | undefined; labels: VisitorLabels; open: boolean; onToggle: () => void };
 
 export function JourneySection({ journey, labels, open, onToggle }: Props) {
+  const styles = useStyles();
   const items = open ? buildTimeline(journey, labels) : [];
   return (
     <Section id="journey" title={labels.sectionJourney} open={open} onToggle={onToggle}>
@@ -37,7 +38,7 @@ export function JourneySection({ journey, labels, open, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   day: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 6 },
   event: { flexDirection: 'row', gap: 12 },
   rail: { width: 12, alignItems: 'center' },
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: colors.ash },
   title: { fontSize: 14, color: colors.midnight },
   path: { fontSize: 13, color: colors.slate },
-});
+}));

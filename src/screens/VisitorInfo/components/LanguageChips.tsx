@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles } from '@/components/useTheme';
 import { countryCodeToEmoji, localeToCountryCode } from '../languages';
 
 const MAX_CHIPS = 8;
 
 export function LanguageChips({ tags }: { tags: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View testID="visitor-languages" style={styles.chips}>
       {tags.slice(0, MAX_CHIPS).map((tag) => {
@@ -20,8 +21,8 @@ export function LanguageChips({ tags }: { tags: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   chip: { backgroundColor: colors.bone, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   text: { fontSize: 13, color: colors.charcoal },
-});
+}));

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Visitor } from '@/api/types';
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
 import { displayName, subLine } from '../profileValues';
@@ -16,6 +16,8 @@ const AVATAR = 88;
 type Props = { visitor: Visitor; onChat: () => void; onCall: (() => void) | null; onEdit: () => void };
 
 function Action({ id, icon, label, onPress }: { id: string; icon: IconName; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable testID={`visitor-action-${id}`} accessibilityRole="button" onPress={onPress} style={styles.action}>
       <Ionicons name={icon} size={20} color={colors.primary} />
@@ -25,6 +27,7 @@ function Action({ id, icon, label, onPress }: { id: string; icon: IconName; labe
 }
 
 export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
+  const styles = useStyles();
   const t = useT();
   const [pictureFailed, setPictureFailed] = useState(false);
   const name = displayName(visitor);
@@ -61,7 +64,7 @@ export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   top: { alignItems: 'center', paddingTop: 16, paddingBottom: 8, gap: 6 },
   avatarBox: { width: AVATAR, height: AVATAR, marginBottom: 6 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
@@ -79,4 +82,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.canvas,
   },
   actionText: { fontSize: 13, fontWeight: '500', color: colors.primary },
-});
+}));

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, radius } from '@/components/theme';
+import { radius } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 
 type Props = {
   id: string;
@@ -15,6 +16,8 @@ type Props = {
 };
 
 export function Section({ id, title, open, onToggle, accessory, children }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View testID={`visitor-section-${id}`} style={styles.card}>
       <View style={styles.header}>
@@ -37,9 +40,9 @@ export function Section({ id, title, open, onToggle, accessory, children }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: { backgroundColor: colors.canvas, borderRadius: radius.card, paddingHorizontal: 16, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   toggle: { flex: 1, minHeight: 52, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600', color: colors.midnight },
-});
+}));

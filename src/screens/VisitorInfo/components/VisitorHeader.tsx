@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 export function VisitorHeader({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={[styles.header, { paddingTop: topInset + 6 }]}>
@@ -19,8 +21,8 @@ export function VisitorHeader({ topInset, onBack }: { topInset: number; onBack: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, backgroundColor: colors.canvas },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.midnight },
-});
+}));
