@@ -139,6 +139,8 @@ const SPEC_KEYS = AREAS.flatMap(([, keys]) => keys);
 const ADDED_KEYS: readonly string[] = [
   'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline',
   'dialogs.draft',
+  'common.close', 'settings.appearance.title', 'settings.appearance.system', 'settings.appearance.light',
+  'settings.appearance.dark',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];
