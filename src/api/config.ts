@@ -24,6 +24,8 @@ export const STORAGE_KEYS = {
   pushConsentSeen: '@sonvero/push_consent_seen',
   pushPreviewChoice: '@sonvero/push_preview_choice',
   pushToken: '@sonvero/push_token',
+  /** The last answers of the list views and recent conversations, sealed (see encryptedStorage). */
+  queryCache: '@sonvero/query_cache',
   /** Followed by the project id: that project's unsent drafts. */
   draftsPrefix: '@sonvero/drafts/',
 } as const;

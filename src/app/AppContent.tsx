@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { themeOf } from '@/components/useTheme';
 import { applySystemColors } from '@/platform/appearance';
@@ -17,6 +18,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { usePersistedCache } from './usePersistedCache';
 
 type SignedOutView = 'login' | 'forgot-password';
 
@@ -29,6 +31,7 @@ export function AppContent() {
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
   const scheme = useAppearanceStore((s) => s.scheme);
   usePushNotifications(isAuthenticated && hasSelectedProject);
+  const restoring = usePersistedCache();
 
   useEffect(() => applySystemColors(scheme, themeOf(scheme).colors.canvas), [scheme]);
 
@@ -56,9 +59,11 @@ export function AppContent() {
   if (hasSelectedProject) {
     return (
       <KeyboardProvider>
-        <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-          <BottomTabNavigator />
-        </NavigationContainer>
+        <IsRestoringProvider value={restoring}>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+            <BottomTabNavigator />
+          </NavigationContainer>
+        </IsRestoringProvider>
         <NotificationBanners />
         <PushConsentSheet />
       </KeyboardProvider>

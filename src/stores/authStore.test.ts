@@ -87,16 +87,20 @@ describe('logout', () => {
   it('runs once when tapped twice, and again in full afterwards', async () => {
     await useAuthStore.getState().login('tok', { id: 'u' });
 
+    const once = ['@sonvero/cache_key', '@sonvero/auth_token'];
+    const removed = () => secureStore.remove.mock.calls.map(([key]) => key);
+
     await Promise.all([useAuthStore.getState().logout(), useAuthStore.getState().logout()]);
-    expect(secureStore.remove).toHaveBeenCalledTimes(1);
+    expect(removed()).toEqual(once);
 
     await useAuthStore.getState().logout();
-    expect(secureStore.remove).toHaveBeenCalledTimes(2);
+    expect(removed()).toEqual([...once, ...once]);
   });
 
-  it('keeps the language choice and removes the drafts', async () => {
+  it('keeps the language choice and removes the drafts and the stored cache', async () => {
     await AsyncStorage.setItem('@sonvero/lang', 'tr');
     await AsyncStorage.setItem('@sonvero/drafts/p1', '{"c1":{"text":"unsent"}}');
+    await AsyncStorage.setItem('@sonvero/query_cache', 'v1.sealed.cache');
     await useAuthStore.getState().login('tok', { id: 'u' });
 
     await useAuthStore.getState().logout();
@@ -104,6 +108,7 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('@sonvero/lang')).toBe('tr');
     expect(await AsyncStorage.getItem('@sonvero/user')).toBeNull();
     expect(await AsyncStorage.getItem('@sonvero/drafts/p1')).toBeNull();
+    expect(await AsyncStorage.getItem('@sonvero/query_cache')).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, token: null });
   });
 

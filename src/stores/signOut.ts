@@ -1,3 +1,4 @@
+import { removePersistedCache } from '@/api/queries/persistedCache';
 import { pushSignOutStep } from '@/push/signOutStep';
 import { useDraftsStore } from './drafts/draftsStore';
 import { useProjectStore } from './projectStore';
@@ -21,6 +22,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
       // A device the backend cannot forget must not keep the user signed in.
       logFailure('[push] unregister failed:', error, 'warn');
     }
+    await removePersistedCache();
     await clearStorage();
     await useDraftsStore.getState().removeAll();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
