@@ -94,7 +94,7 @@ describe('the development push relay', () => {
 
     const payload = { pid: 'proj-shop', cid: 'conv-shop-anna', k: 'message', t: 'Anna Smirnova', b: 'Is the Oslo sofa still on sale?' };
     expect(openEnvelope(keys.privateKey, keys.publicText, envelope)).toEqual(payload);
-    expect(decryptPushEnvelope(keys.privateText, keys.publicText, { ...envelope, v: 1 })).toEqual(payload);
+    await expect(decryptPushEnvelope(keys.privateText, keys.publicText, { ...envelope, v: 1 })).resolves.toEqual(payload);
     // Another device key is part of the salt, so the envelope does not open for it.
     expect(() => openEnvelope(keys.privateKey, deviceKeys().publicText, envelope)).toThrow();
 
@@ -133,7 +133,7 @@ describe('the development push relay', () => {
     expect(res.body).toEqual({ ok: true, devices: 1 });
     const push = await stream.next();
     expect(() => opened(push)).toThrow();
-    expect(() => decryptPushEnvelope(keys.privateText, keys.publicText, { ...parse(push.enc), v: 1 })).toThrow();
+    await expect(decryptPushEnvelope(keys.privateText, keys.publicText, { ...parse(push.enc), v: 1 })).rejects.toThrow();
     const event = await backend.call('GET', `/api/mobile/push/events/${push.eid}`, demo);
     expect(event.body).toMatchObject({ conversationId: 'conv-shop-dmitry' });
     expect((await backend.call('POST', '/api/dev/push-wrong-key', { ...demo, body: { conversationId: 'conv-shop-dmitry' } })).status).toBe(403);

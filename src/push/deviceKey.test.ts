@@ -32,7 +32,7 @@ describe('device key store', () => {
     const pair = await getOrCreateDeviceKey();
     const envelope = nodeSeal(pair.publicKey, JSON.stringify({ t: 'Anna', b: 'Hi' }));
     const stored = await loadDeviceKey();
-    expect(decryptPushEnvelope(stored!.privateKey, stored!.publicKey, envelope)).toEqual({ t: 'Anna', b: 'Hi' });
+    await expect(decryptPushEnvelope(stored!.privateKey, stored!.publicKey, envelope)).resolves.toEqual({ t: 'Anna', b: 'Hi' });
   });
 
   it('creates a single pair when asked twice at once', async () => {

@@ -2,15 +2,19 @@
 import { x25519 } from '@noble/curves/ed25519.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import fc from 'fast-check';
+import { chooseCipher } from './cipher/choose';
+import { scriptCipher } from './cipher/script';
+import { webCryptoCipher } from './cipher/webCrypto';
 import { nodeKeyPair, nodeSeal } from './envelopeFixture';
 import { b64urlDecode, b64urlEncode, decryptPushEnvelope, isPushEnvelope, publicKeyFor } from './envelope';
+import type { EnvelopeCipher } from './types';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
 const device = nodeKeyPair();
-const open = (envelope: ReturnType<typeof nodeSeal>, key = device) =>
-  decryptPushEnvelope(key.privateKey, key.publicKey, envelope);
+type Sealed = ReturnType<typeof nodeSeal>;
 
 /** The same base64url text with one byte changed at the given index. */
 function flipByte(text: string, index: number): string {
@@ -76,53 +80,119 @@ describe('isPushEnvelope', () => {
   });
 });
 
-describe('decryptPushEnvelope', () => {
-  it('opens an envelope sealed by Node with the device key pair', () => {
+// Node's WebCrypto has X25519, as current Chromium does: both openers run the same rules here.
+const ciphers: [string, EnvelopeCipher][] = [
+  ['the script cipher', scriptCipher],
+  ['the WebCrypto cipher', webCryptoCipher(globalThis.crypto.subtle)],
+];
+
+describe.each(ciphers)('decryptPushEnvelope with %s', (_name, cipher) => {
+  const open = (envelope: Sealed, key = device) => decryptPushEnvelope(key.privateKey, key.publicKey, envelope, cipher);
+
+  it('opens an envelope sealed by Node with the device key pair', async () => {
     const payload = { pid: 'p-1', cid: 'c-9', k: 'msg', t: 'Anna', b: 'Hello', extra: [1] };
-    expect(open(nodeSeal(device.publicKey, JSON.stringify(payload)))).toEqual(payload);
+    await expect(open(nodeSeal(device.publicKey, JSON.stringify(payload)))).resolves.toEqual(payload);
   });
 
-  it('keeps emoji and other characters outside the Basic Multilingual Plane', () => {
+  it('keeps emoji and other characters outside the Basic Multilingual Plane', async () => {
     const payload = { t: 'Ayşe 👩🏽‍💻', b: 'Привет 🎉 𝄞 ok' };
-    expect(open(nodeSeal(device.publicKey, JSON.stringify(payload)))).toEqual(payload);
+    await expect(open(nodeSeal(device.publicKey, JSON.stringify(payload)))).resolves.toEqual(payload);
   });
 
-  it('passes the nonce through at whatever length the sender chose', () => {
-    expect(open(nodeSeal(device.publicKey, '{"t":"x"}', 16))).toEqual({ t: 'x' });
+  // Node's WebCrypto refuses nonces under 12 bytes (Chromium's takes any length), hence the floor.
+  it('opens whatever JSON was sealed, with a nonce of whatever length the sender chose', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 12, max: 32 }), async (value, nonceLength) => {
+        const text = JSON.stringify(value);
+        const opened = await open(nodeSeal(device.publicKey, text, nonceLength));
+        expect(JSON.stringify(opened)).toBe(text);
+      }),
+      { numRuns: 40 },
+    );
   });
 
-  it('returns a bare JSON number unchanged and fails on text that is not JSON', () => {
-    expect(open(nodeSeal(device.publicKey, '42'))).toBe(42);
-    expect(() => open(nodeSeal(device.publicKey, 'not json'))).toThrow(SyntaxError);
+  it('returns a bare JSON number unchanged and fails on text that is not JSON', async () => {
+    await expect(open(nodeSeal(device.publicKey, '42'))).resolves.toBe(42);
+    await expect(open(nodeSeal(device.publicKey, 'not json'))).rejects.toThrow(SyntaxError);
   });
 
   it.each([
-    ['c', (e: ReturnType<typeof nodeSeal>) => ({ ...e, c: flipByte(e.c, 3) })],
-    ['the tag in c', (e: ReturnType<typeof nodeSeal>) => ({ ...e, c: flipByte(e.c, b64urlDecode(e.c).length - 1) })],
-    ['n', (e: ReturnType<typeof nodeSeal>) => ({ ...e, n: flipByte(e.n, 0) })],
-    ['epk', (e: ReturnType<typeof nodeSeal>) => ({ ...e, epk: flipByte(e.epk, 5) })],
-  ])('fails when one byte of %s changed', (_field, tamper) => {
+    ['c', (e: Sealed) => ({ ...e, c: flipByte(e.c, 3) })],
+    ['the tag in c', (e: Sealed) => ({ ...e, c: flipByte(e.c, b64urlDecode(e.c).length - 1) })],
+    ['n', (e: Sealed) => ({ ...e, n: flipByte(e.n, 0) })],
+    ['epk', (e: Sealed) => ({ ...e, epk: flipByte(e.epk, 5) })],
+  ])('fails when one byte of %s changed', async (_field, tamper) => {
     const envelope = nodeSeal(device.publicKey, '{"t":"secret"}');
-    expect(() => open(tamper(envelope))).toThrow();
+    await expect(open(tamper(envelope))).rejects.toThrow();
   });
 
-  it('fails with a device public key other than the one the envelope was sealed for', () => {
+  it('fails whichever byte of the envelope changed', async () => {
+    const envelope = nodeSeal(device.publicKey, '{"t":"secret"}');
+    const fields = ['n', 'c'] as const;
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...fields), fc.nat(), fc.integer({ min: 1, max: 255 }), async (field, at, mask) => {
+        const bytes = b64urlDecode(envelope[field]);
+        bytes[at % bytes.length] ^= mask;
+        await expect(open({ ...envelope, [field]: b64urlEncode(bytes) })).rejects.toThrow();
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it.each([
+    ['shorter than a key', (e: Sealed) => ({ ...e, epk: e.epk.slice(0, 20) })],
+    ['the all-zero point', (e: Sealed) => ({ ...e, epk: b64urlEncode(new Uint8Array(32)) })],
+    ['a body shorter than its tag', (e: Sealed) => ({ ...e, c: b64urlEncode(b64urlDecode(e.c).subarray(0, 15)) })],
+    ['an empty nonce', (e: Sealed) => ({ ...e, n: '' })],
+  ])('fails on %s', async (_case, malform) => {
+    await expect(open(malform(nodeSeal(device.publicKey, '{}')))).rejects.toThrow();
+  });
+
+  it('fails with a device public key other than the one the envelope was sealed for', async () => {
     const envelope = nodeSeal(device.publicKey, '{"t":"secret"}');
     const other = nodeKeyPair();
-    expect(() => decryptPushEnvelope(device.privateKey, other.publicKey, envelope)).toThrow();
-    expect(() => open(envelope, other)).toThrow();
+    await expect(decryptPushEnvelope(device.privateKey, other.publicKey, envelope, cipher)).rejects.toThrow();
+    await expect(open(envelope, other)).rejects.toThrow();
   });
 
-  it('refuses another version before reading any field', () => {
-    const malformed = { v: 2, epk: '***', n: 5, c: null } as unknown as ReturnType<typeof nodeSeal>;
-    expect(() => open(malformed)).toThrow('unsupported envelope');
-    expect(() => open({ ...nodeSeal(device.publicKey, '{}'), v: '1' } as unknown as ReturnType<typeof nodeSeal>)).toThrow(
+  it('opens for a second device after the first, and for the first again', async () => {
+    const other = nodeKeyPair();
+    await expect(open(nodeSeal(device.publicKey, '1'))).resolves.toBe(1);
+    await expect(open(nodeSeal(other.publicKey, '2'), other)).resolves.toBe(2);
+    await expect(open(nodeSeal(device.publicKey, '3'))).resolves.toBe(3);
+  });
+
+  it('refuses another version before reading any field', async () => {
+    const malformed = { v: 2, epk: '***', n: 5, c: null } as unknown as Sealed;
+    await expect(open(malformed)).rejects.toThrow('unsupported envelope');
+    await expect(open({ ...nodeSeal(device.publicKey, '{}'), v: '1' } as unknown as Sealed)).rejects.toThrow(
       'unsupported envelope',
     );
   });
 
-  it('reports a character outside both alphabets as "invalid base64"', () => {
+  it('reports a character outside both alphabets as "invalid base64"', async () => {
     const envelope = nodeSeal(device.publicKey, '{}');
-    expect(() => open({ ...envelope, n: `${envelope.n}!` })).toThrow('invalid base64');
+    await expect(open({ ...envelope, n: `${envelope.n}!` })).rejects.toThrow('invalid base64');
+  });
+});
+
+describe('chooseCipher', () => {
+  const envelope = nodeSeal(device.publicKey, '{"t":"x"}');
+  const openWith = async (subtle: SubtleCrypto | undefined) =>
+    decryptPushEnvelope(device.privateKey, device.publicKey, envelope, await chooseCipher(subtle));
+
+  it.each([
+    ['no WebCrypto', undefined],
+    ['a WebCrypto without X25519', { importKey: () => Promise.reject(new Error('NotSupportedError')) } as unknown as SubtleCrypto],
+  ])('falls back to the script cipher with %s', async (_case, subtle) => {
+    await expect(openWith(subtle)).resolves.toEqual({ t: 'x' });
+  });
+
+  it('takes WebCrypto when it has X25519', async () => {
+    const subtle = globalThis.crypto.subtle;
+    const decrypt = jest.spyOn(subtle, 'decrypt');
+    await expect(openWith(subtle)).resolves.toEqual({ t: 'x' });
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    decrypt.mockRestore();
   });
 });

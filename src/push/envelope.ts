@@ -1,9 +1,7 @@
-import { gcm } from '@noble/ciphers/aes.js';
 import { x25519 } from '@noble/curves/ed25519.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { b64urlDecode } from './base64url';
-import type { PushEnvelope } from './types';
+import { envelopeCipher } from './envelopeCipher';
+import type { EnvelopeCipher, PushEnvelope } from './types';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export { b64urlDecode, b64urlEncode } from './base64url';
@@ -21,17 +19,24 @@ export function isPushEnvelope(value: unknown): value is PushEnvelope {
   return e.v === 1 && typeof e.epk === 'string' && typeof e.n === 'string' && typeof e.c === 'string';
 }
 
-/** Opens an envelope sealed for this device; any fault raises, nothing partial comes back. */
-export function decryptPushEnvelope(privateKey: string, publicKey: string, envelope: PushEnvelope): unknown {
+/**
+ * Opens an envelope sealed for this device; any fault rejects, nothing partial comes back.
+ * The cipher is the platform's (WebCrypto in a browser that has X25519, the script one elsewhere).
+ */
+export async function decryptPushEnvelope(
+  privateKey: string,
+  publicKey: string,
+  envelope: PushEnvelope,
+  cipher: EnvelopeCipher = envelopeCipher,
+): Promise<unknown> {
   if ((envelope as { v: unknown }).v !== 1) throw new Error('unsupported envelope');
   const epk = b64urlDecode(envelope.epk);
   const devicePublic = b64urlDecode(publicKey);
-  const shared = x25519.getSharedSecret(b64urlDecode(privateKey), epk);
   // Both public keys are in the salt, so an envelope opens only for the key that was registered.
   const salt = new Uint8Array(epk.length + devicePublic.length);
   salt.set(epk);
   salt.set(devicePublic, epk.length);
-  const key = hkdf(sha256, shared, salt, INFO_BYTES, 32);
-  const plain = gcm(key, b64urlDecode(envelope.n)).decrypt(b64urlDecode(envelope.c));
+  const parts = { epk, salt, info: INFO_BYTES, nonce: b64urlDecode(envelope.n), sealed: b64urlDecode(envelope.c) };
+  const plain = await cipher(b64urlDecode(privateKey), parts);
   return JSON.parse(utf8Decode(plain));
 }

@@ -45,7 +45,7 @@ export async function decryptRawPush(raw: RawPush): Promise<PushPayload | null> 
     if (!isPushEnvelope(envelope)) return null;
     const key = await loadDeviceKey();
     if (!key) return null;
-    return payloadOf(decryptPushEnvelope(key.privateKey, key.publicKey, envelope));
+    return payloadOf(await decryptPushEnvelope(key.privateKey, key.publicKey, envelope));
   } catch (failure) {
     logFailure('[push] decrypt failed', failure, 'warn');
     return null;

@@ -32,3 +32,9 @@ export type PushRegistration = {
   appVersion?: string;
   settings: { timezone: string | null; showPreview?: boolean };
 };
+
+/** An envelope's decoded parts, with the key-derivation inputs the opener needs. */
+export type SealedParts = { epk: Uint8Array; salt: Uint8Array; info: Uint8Array; nonce: Uint8Array; sealed: Uint8Array };
+
+/** X25519 with the device's private key, HKDF-SHA256, AES-256-GCM: the plaintext bytes, or a rejection. */
+export type EnvelopeCipher = (privateKey: Uint8Array, parts: SealedParts) => Promise<Uint8Array>;
