@@ -12,6 +12,11 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The leaf of shared basics: every room may import it, and it imports nothing of the app.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['@/*', '../*'] }] },
+  },
+  {
     // Each data family's module in src/api/queries/ owns its cache writes; screens ask it for an action.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/queries/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*TestKit.tsx', 'src/**/*Fixture.tsx'],

@@ -1,7 +1,7 @@
 import { apiClient } from './client';
 import { API_CONFIG } from './config';
-import { failureSummary } from './failureSummary';
-import { isRecord } from './normalize/fields';
+import { failureSummary } from '@/core/failureSummary';
+import { errorCodeOf } from '@/core/failure';
 import { normalizeAuthAnswer, type AuthAnswer } from './normalize/session';
 import { RefusedAuthAnswer } from './refusedAuthAnswer';
 
@@ -12,8 +12,7 @@ export type Credentials = { email: string; password: string };
 function sessionFrom(body: unknown): AuthAnswer {
   const answer = normalizeAuthAnswer(body);
   if (answer) return answer;
-  const error = isRecord(body) && typeof body.error === 'string' && body.error.trim() !== '' ? body.error : null;
-  throw new RefusedAuthAnswer(error);
+  throw new RefusedAuthAnswer(errorCodeOf(body));
 }
 
 const LOGIN_PATH = '/api/auth/mobile-login';

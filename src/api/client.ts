@@ -2,10 +2,10 @@ import { create, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosR
 import { reportAnswer, reportNoAnswer } from '@/stores/connection';
 import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { API_CONFIG } from './config';
-import { endsSession } from './sessionRule';
-import { logFailure } from './failureSummary';
+import { classifyFailure } from '@/core/failure';
+import { logFailure } from '@/core/failureSummary';
 
-export { API_CONFIG, REFETCH_INTERVALS, STORAGE_KEYS } from './config';
+export { API_CONFIG, REFETCH_INTERVALS } from './config';
 export { handleAPIError } from './handleAPIError';
 
 export const apiClient = create({
@@ -54,7 +54,7 @@ function reportConnection(error: unknown): void {
 
 async function onFailure(error: unknown): Promise<never> {
   reportConnection(error);
-  if (endsSession(error) && sessionEnded) await sessionEnded();
+  if (classifyFailure(error).kind === 'session-ended' && sessionEnded) await sessionEnded();
   throw error;
 }
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { apiClient } from './client';
 import { conversationFromAnswer, listFromAnswer, TEXT_ANSWER } from './listAnswers';
 import { normalizeConversationRow } from './normalize/conversationRow';
-import { recordsOf } from './normalize/fields';
+import { recordsOf } from '@/core/fields';
 import { normalizeConversationResponse, normalizeSendAnswer, type SendAnswer } from './normalize/conversationDetail';
 import { seg } from './pathSegment';
 import type {

@@ -1,20 +1,21 @@
-import { isAxiosError } from 'axios';
+import { classifyFailure } from '@/core/failure';
 import { t } from '@/i18n';
 import { RefusedAuthAnswer } from './refusedAuthAnswer';
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** The text shown on the sign-in path for a failed call. */
 export function handleAPIError(error: unknown): string {
   if (error instanceof RefusedAuthAnswer) return error.bodyError ?? t('common.unknownError');
-  if (!isAxiosError(error)) return t('common.unknownError');
-  if (!error.response) return t('errors.network');
-  const body = error.response.data as { error?: unknown; message?: unknown } | undefined;
-  const message = nonEmptyText(body?.error) ?? nonEmptyText(body?.message);
-  if (message === null) return t('errors.server', { status: error.response.status ?? '—' });
-  switch (message) {
+  const failure = classifyFailure(error);
+  switch (failure.kind) {
+    case 'text':
+      return t('common.unknownError');
+    case 'no-answer':
+    case 'timeout':
+      return t('errors.network');
+    case 'status':
+      return failure.bodyMessage ?? t('errors.server', { status: failure.status ?? '—' });
+  }
+  switch (failure.code) {
     case 'Invalid credentials':
       return t('errors.invalidCredentials');
     case 'User with this email already exists':
@@ -24,6 +25,6 @@ export function handleAPIError(error: unknown): string {
     case 'Forbidden':
       return t('errors.forbidden');
     default:
-      return message;
+      return failure.code ?? t('common.unknownError');
   }
 }

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { normalizeChannel } from './normalize/channel';
-import { isRecord } from './normalize/fields';
+import { isRecord } from '@/core/fields';
 import { seg } from './pathSegment';
 import type { ChannelInstance } from './types';
 

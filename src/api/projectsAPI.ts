@@ -1,6 +1,6 @@
 import type { Project } from '@/stores/types';
 import { apiClient } from './client';
-import { recordsOf } from './normalize/fields';
+import { recordsOf } from '@/core/fields';
 import { normalizeProject } from './normalize/session';
 
 export const projectsAPI = {

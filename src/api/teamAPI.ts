@@ -1,10 +1,9 @@
 import { apiClient } from './client';
 import { idText, normalizeChannel } from './normalize/channel';
-import { textOr, textOrNull, type Json } from './normalize/fields';
+import { isRecord, textOr, textOrNull, type Json } from '@/core/fields';
 import { seg } from './pathSegment';
 import type { ChannelAccess, ChannelInstance, TeamMember, TeamRoster } from './types';
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null;
 const text = (value: unknown): string => textOr(value, '');
 
 function invalid(what: string): Error {
@@ -15,12 +14,12 @@ function grants(member: Json): ChannelAccess[] | null {
   if (member.role === 'admin' || member.role === 'owner') return null;
   // Without its grants a member's rights are unknown; guessing either way would be wrong.
   if (!Array.isArray(member.channels)) throw invalid(`no channels for member ${idText(member.userId)}`);
-  return member.channels.filter(isObject).map((g) => ({ id: idText(g.id), access: text(g.access) }));
+  return member.channels.filter(isRecord).map((g) => ({ id: idText(g.id), access: text(g.access) }));
 }
 
 /** Owner first (once, even when the backend also lists them among the members), then the rest in order. */
 export function normalizeRoster(body: unknown): TeamRoster {
-  if (!isObject(body) || !isObject(body.owner)) throw invalid('no owner');
+  if (!isRecord(body) || !isRecord(body.owner)) throw invalid('no owner');
   if (!Array.isArray(body.members)) throw invalid('no members');
   const owner = body.owner;
   const ownerId = idText(owner.userId);
@@ -28,7 +27,7 @@ export function normalizeRoster(body: unknown): TeamRoster {
     { userId: ownerId, name: textOrNull(owner.name), email: textOrNull(owner.email), role: 'owner', channels: null },
   ];
   for (const member of body.members) {
-    if (!isObject(member)) throw invalid('member is not an object');
+    if (!isRecord(member)) throw invalid('member is not an object');
     const userId = idText(member.userId);
     if (userId === ownerId) continue;
     members.push({
@@ -50,7 +49,7 @@ export const teamAPI = {
 
   async getChannels(projectId: string): Promise<ChannelInstance[]> {
     const res = await apiClient.get<unknown>(`/api/projects/${seg(projectId)}/channel-instances`);
-    const instances = isObject(res.data) && Array.isArray(res.data.instances) ? res.data.instances : [];
-    return instances.filter(isObject).map(normalizeChannel);
+    const instances = isRecord(res.data) && Array.isArray(res.data.instances) ? res.data.instances : [];
+    return instances.filter(isRecord).map(normalizeChannel);
   },
 };

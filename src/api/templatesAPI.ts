@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { normalizeAttachments } from './normalize/attachment';
-import { finiteNumber, isRecord, textOr } from './normalize/fields';
+import { finiteNumber, isRecord, textOr } from '@/core/fields';
 import { seg } from './pathSegment';
 import type { Attachment } from './types';
 

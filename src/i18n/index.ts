@@ -9,7 +9,8 @@ export type { TParams } from './interpolate';
 export { LANGS, systemLanguage, type Lang } from './languages';
 export { LANG_STORAGE_KEY, useI18nStore } from './store';
 
-type Lookup = (key: TKey, params?: TParams) => string;
+/** A text lookup in one language: what `useT` gives and what pure text rules take. */
+export type Lookup = (key: TKey, params?: TParams) => string;
 
 // For code outside React: the language in force at the moment of the call.
 export function t(key: TKey, params?: TParams): string {

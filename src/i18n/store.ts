@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
-import { STORAGE_KEYS } from '@/api/config';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
 
 import { isLang, systemLanguage, type Lang } from './languages';
 import { hasCatalogue, loadCatalogue } from './lookup';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 
 export const LANG_STORAGE_KEY = STORAGE_KEYS.lang;
 

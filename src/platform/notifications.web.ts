@@ -1,4 +1,5 @@
 import { apiClient } from '@/api/client';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import type {
   ChannelSpec,
   IncomingNotification,
@@ -14,7 +15,7 @@ export { currentBanners, subscribeBanners };
 
 // The browser has no push service of ours: the development backend hands out a token per
 // browser and streams the pushes sealed for it, which come in through deliverRemotePush.
-const TOKEN_ITEM = '@sonvero/web_push_token';
+const TOKEN_ITEM = STORAGE_KEYS.webPushToken;
 const TAP_ACTION = 'default';
 
 function api(): typeof Notification | null {

@@ -1,11 +1,11 @@
-import { logFailure } from '@/api/failureSummary';
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { readOrNull } from '@/core/storedRead';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 import { b64urlDecode, b64urlEncode, publicKeyFor } from './envelope';
 import type { DeviceKey } from './types';
 
-// One secure item holds both keys, so the pair is written and removed as a whole.
-const DEVICE_KEY_ITEM = '@sonvero/push_device_key';
+const DEVICE_KEY_ITEM = STORAGE_KEYS.pushDeviceKey;
 
 function parsePair(text: string | null): DeviceKey | null {
   if (!text) return null;
@@ -21,13 +21,8 @@ function parsePair(text: string | null): DeviceKey | null {
 }
 
 /** The stored pair, or null when there is none or it cannot be read. Safe in the background task. */
-export async function loadDeviceKey(): Promise<DeviceKey | null> {
-  try {
-    return parsePair(await secureStore.get(DEVICE_KEY_ITEM));
-  } catch (error) {
-    logFailure('[push] device key read failed:', error, 'warn');
-    return null;
-  }
+export function loadDeviceKey(): Promise<DeviceKey | null> {
+  return readOrNull('[push] device key read failed:', async () => parsePair(await secureStore.get(DEVICE_KEY_ITEM)), 'warn');
 }
 
 async function readOrCreate(): Promise<DeviceKey> {

@@ -1,7 +1,7 @@
 // Loaded before anything else in every process, so that the background push task
 // and the foreground presentation rule exist even when the OS starts the app only
 // to deliver a push.
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { defineBackgroundTask, type BackgroundTaskBody } from '@/platform/backgroundTask';
 import { registerBackgroundPushTask, setPresentationRule, type IncomingNotification } from '@/platform/notifications';
 import { presentAndroid } from './presentAndroid';

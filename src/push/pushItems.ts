@@ -1,17 +1,10 @@
-import { STORAGE_KEYS } from '@/api/config';
-import { logFailure } from '@/api/failureSummary';
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { readOrNull } from '@/core/storedRead';
 import { kvStore } from '@/platform/kvStore';
 
 // Readers log and answer nothing; writers pass the failure on to the action that called them.
 
-async function read(key: string): Promise<string | null> {
-  try {
-    return await kvStore.get(key);
-  } catch (error) {
-    logFailure(`[push] reading ${key} failed:`, error, 'warn');
-    return null;
-  }
-}
+const read = (key: string) => readOrNull(`[push] reading ${key} failed:`, () => kvStore.get(key), 'warn');
 
 export const pushItems = {
   // A failure here reaches the caller: the consent check fails rather than guessing.

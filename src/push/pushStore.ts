@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { bodyErrorText } from '@/api/bodyErrorText';
-import { logFailure } from '@/api/failureSummary';
+import { classifyFailure } from '@/core/failure';
+import { logFailure } from '@/core/failureSummary';
 import { getDevicePushToken, getPermission, requestPermission, type PermissionState } from '@/platform/notifications';
 import { ensureAndroidChannels } from './channels';
 import { deleteDeviceKey, getOrCreateDeviceKey } from './deviceKey';
@@ -31,7 +31,8 @@ type PushState = {
 
 /** The backend's `error` text, else the failure's message, else the fallback. */
 function failureText(failure: unknown, fallback: string): string {
-  return bodyErrorText(failure) ?? (failure instanceof Error && failure.message ? failure.message : fallback);
+  const { code, message } = classifyFailure(failure);
+  return code ?? message ?? fallback;
 }
 
 function permissionOf(state: PermissionState): Permission {

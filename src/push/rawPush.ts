@@ -1,4 +1,5 @@
-import { logFailure } from '@/api/failureSummary';
+import { isRecord } from '@/core/fields';
+import { logFailure } from '@/core/failureSummary';
 import { loadDeviceKey } from './deviceKey';
 import { decryptPushEnvelope, isPushEnvelope } from './envelope';
 import type { PushPayload } from './types';
@@ -6,13 +7,10 @@ import type { PushPayload } from './types';
 /** A data-only push as the notification service hands it over; only `eid` is checked. */
 export type RawPush = { eid: string; enc?: unknown; q?: unknown };
 
-type Fields = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
 
 /** The push in the service's data (the fields, or their JSON text under `dataString`), or null. */
 export function readRawPush(data: unknown): RawPush | null {
-  if (!isObject(data)) return null;
+  if (!isRecord(data)) return null;
   let fields: unknown = data;
   if (typeof data.dataString === 'string') {
     try {
@@ -21,7 +19,7 @@ export function readRawPush(data: unknown): RawPush | null {
       return null;
     }
   }
-  if (!isObject(fields) || typeof fields.eid !== 'string') return null;
+  if (!isRecord(fields) || typeof fields.eid !== 'string') return null;
   return { eid: fields.eid, enc: fields.enc, q: fields.q };
 }
 
@@ -29,7 +27,7 @@ const PAYLOAD_FIELDS = ['pid', 'cid', 'k', 't', 'b'] as const;
 
 // A sender may write anything inside a sealed envelope: only text fields are taken.
 function payloadOf(value: unknown): PushPayload | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const payload: PushPayload = {};
   for (const field of PAYLOAD_FIELDS) {
     const text = value[field];

@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { refreshFamilies } from '@/api/queries/families';
 import { QUERY_FAMILIES } from '@/api/queries/keys';
 import { switchProject } from '@/api/queries/projectSwitch';

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { getToken, getUser, saveToken, saveUser } from './sessionStorage';
 import { runSignOut } from './signOut';
 import type { User } from './types';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 
 type AuthState = {
   user: User | null;

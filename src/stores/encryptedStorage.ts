@@ -1,5 +1,5 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { STORAGE_KEYS } from '@/api/config';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';

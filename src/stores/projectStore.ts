@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { projectsAPI } from '@/api/projectsAPI';
 import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
 import type { Project } from './types';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 
 type ProjectState = {
   currentProject: Project | null;

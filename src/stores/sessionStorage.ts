@@ -1,9 +1,10 @@
-import { STORAGE_KEYS } from '@/api/config';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import type { User } from './types';
-import { logFailure } from '@/api/failureSummary';
-import { isRecord } from '@/api/normalize/fields';
+import { logFailure } from '@/core/failureSummary';
+import { isRecord } from '@/core/fields';
+import { readOrNull } from '@/core/storedRead';
 
 // The bearer token is a secret and lives in the secure store; the rest is plain.
 
@@ -16,14 +17,7 @@ async function write(label: string, action: () => Promise<void>): Promise<void> 
   }
 }
 
-async function read<T>(label: string, action: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await action();
-  } catch (error) {
-    logFailure(`Error ${label}:`, error);
-    return null;
-  }
-}
+const read = <T>(label: string, action: () => Promise<T | null>) => readOrNull(`Error ${label}:`, action);
 
 export const saveToken = (token: string) => write('saving token', () => secureStore.set(STORAGE_KEYS.authToken, token));
 export const getToken = () => read('getting token', () => secureStore.get(STORAGE_KEYS.authToken));

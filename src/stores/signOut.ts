@@ -3,7 +3,7 @@ import { pushSignOutStep } from '@/push/signOutStep';
 import { useDraftsStore } from './drafts/draftsStore';
 import { useProjectStore } from './projectStore';
 import { clearStorage } from './sessionStorage';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 
 // Several failing requests may ask for sign-out at once; only the first one works.
 let signingOut = false;

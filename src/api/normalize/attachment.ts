@@ -1,5 +1,5 @@
 import type { Attachment } from '@/api/types';
-import { finiteNumber, isRecord, optionalText } from './fields';
+import { finiteNumber, isRecord, optionalText } from '@/core/fields';
 
 /** An attachment needs an id and an address; optional members are kept only with their own type. */
 export function normalizeAttachment(value: unknown): Attachment | null {

@@ -1,5 +1,5 @@
 import type { ChannelInstance } from '@/api/types';
-import { textOr, textOrNull, type Json } from './fields';
+import { textOr, textOrNull, type Json } from '@/core/fields';
 
 /** Identifiers are text, but a backend may send a number. */
 export const idText = (value: unknown): string => (typeof value === 'number' ? String(value) : textOr(value, ''));

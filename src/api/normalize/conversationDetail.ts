@@ -7,7 +7,7 @@ import type {
   ReplyTo,
 } from '@/api/types';
 import { normalizeAttachments } from './attachment';
-import { flag, isRecord, optionalText, optionalTexts, recordsOf, textOr, textOrNull, type Json } from './fields';
+import { flag, isRecord, optionalText, optionalTexts, recordsOf, textOr, textOrNull, type Json } from '@/core/fields';
 import { normalizeVisitor } from './visitor';
 
 const text = (value: unknown): string => textOr(value, '');

@@ -1,5 +1,5 @@
 import type { ConversationListItem } from '@/api/types';
-import { finiteNumber, flag, textOr, textOrNull, type Json } from './fields';
+import { finiteNumber, flag, textOr, textOrNull, type Json } from '@/core/fields';
 
 const NULLABLE_TEXTS = [
   'lastMessageAt',

@@ -1,5 +1,5 @@
 import type { Project, User } from '@/stores/types';
-import { isRecord, optionalText, textOr, textOrNull, type Json } from './fields';
+import { isRecord, optionalText, textOr, textOrNull, type Json } from '@/core/fields';
 
 // Users and projects are kept whole as the backend sends them; only the fields the app reads are typed.
 

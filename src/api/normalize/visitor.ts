@@ -1,5 +1,5 @@
 import type { JourneyEvent, Visitor, VisitorMetadata, VisitorTracking } from '@/api/types';
-import { finiteNumber, isRecord, optionalTexts, recordsOf, textOr, type Json } from './fields';
+import { finiteNumber, isRecord, optionalTexts, recordsOf, textOr, type Json } from '@/core/fields';
 
 const TEXT_FIELDS = [
   'name', 'email', 'phone', 'company', 'telegramUsername', 'shortId', 'avatarUrl', 'source',

@@ -4,7 +4,8 @@ import { badgeSourceForInstanceType, instanceLabel, sourceLabel } from '@/compon
 import { formatTime } from '@/utils/dates';
 import { initialOf } from '@/utils/initialOf';
 import { stripPreviewDecor } from '@/utils/preview';
-import { mediaPreview, type Lookup } from './mediaPreview';
+import type { Lookup } from '@/i18n';
+import { mediaPreview } from './mediaPreview';
 
 /** Waiting for a human, a human working it, or the AI answering. */
 export type StateMark = 'waiting' | 'operator' | 'ai';

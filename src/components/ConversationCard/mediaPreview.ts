@@ -1,6 +1,4 @@
-import type { TKey, TParams } from '@/i18n';
-
-export type Lookup = (key: TKey, params?: TParams) => string;
+import type { Lookup, TKey } from '@/i18n';
 
 // Channels store media as a bracketed placeholder in whatever language the
 // backend or the messenger used, so the word fragments cover all three.

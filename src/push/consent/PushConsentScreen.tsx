@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { Button } from '@/components/Button';
 import { spacing } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';

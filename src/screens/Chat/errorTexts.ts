@@ -1,23 +1,18 @@
-import { bodyErrorText } from '@/api/bodyErrorText';
 import type { DeliveryResult } from '@/api/types';
 import { sourceLabel } from '@/components/channels';
+import { classifyFailure } from '@/core/failure';
 import { t } from '@/i18n';
 
 /** The body's `error`, else the failure's own message, else the generic text. */
 export function apiError(failure: unknown): string {
-  const fromBody = bodyErrorText(failure);
-  if (fromBody) return fromBody;
-  if (failure instanceof Error && failure.message) return failure.message;
-  return t('common.unknownError');
-}
-
-function statusOf(failure: unknown): number | undefined {
-  return (failure as { response?: { status?: number } } | null)?.response?.status;
+  const { code, message } = classifyFailure(failure);
+  return code ?? message ?? t('common.unknownError');
 }
 
 export function actionErrorText(failure: unknown): string {
-  if (bodyErrorText(failure) === 'assignee_no_channel_access') return t('chat.assign.noChannelAccess');
-  if (statusOf(failure) === 403) return t('chat.forbidden');
+  const { code, status } = classifyFailure(failure);
+  if (code === 'assignee_no_channel_access') return t('chat.assign.noChannelAccess');
+  if (status === 403) return t('chat.forbidden');
   return apiError(failure);
 }
 

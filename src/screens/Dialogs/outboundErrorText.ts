@@ -1,4 +1,4 @@
-import type { Lookup } from '@/components/ConversationCard/mediaPreview';
+import type { Lookup } from '@/i18n';
 
 export function outboundErrorText(code: string | null | undefined, lookup: Lookup): string {
   switch (code) {

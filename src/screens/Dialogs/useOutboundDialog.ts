@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createOutboundContact, fetchMessengerConnected } from '@/api/outbound';
 import { refreshConversationLists } from '@/api/queries/conversations';
+import { classifyFailure } from '@/core/failure';
 import type { Messenger } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { firstConnected, isKnownDisconnected, type KnownMessengerStatus } from './messengerOptions';
-import { bodyErrorText } from '@/api/bodyErrorText';
 import { outboundErrorText } from './outboundErrorText';
 
 export type OutboundDialogState = ReturnType<typeof useOutboundDialog>;
@@ -68,7 +68,7 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
       refreshConversationLists(queryClient);
       if (result?.conversationId) onCreated(result.conversationId);
     } catch (error) {
-      showAlert(t('common.error'), outboundErrorText(bodyErrorText(error)?.trim(), t));
+      showAlert(t('common.error'), outboundErrorText(classifyFailure(error).code?.trim(), t));
     } finally {
       busy.current = false;
       setSubmitting(false);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { classifyFailure } from '@/core/failure';
 import { t } from '@/i18n';
 import { checkEmail, normaliseEmail } from '@/screens/Login/validation';
-import { bodyErrorText } from '@/api/bodyErrorText';
 import { requestPasswordReset } from './requestPasswordReset';
 
 /** State of the reset screen: the typed e-mail, the banner text (empty: none), busy and sent. */
@@ -29,7 +29,7 @@ export function useResetRequest() {
       await requestPasswordReset(normaliseEmail(email));
       setSent(true);
     } catch (failure) {
-      setError(bodyErrorText(failure) ?? t('auth.resetError'));
+      setError(classifyFailure(failure).code ?? t('auth.resetError'));
     } finally {
       setBusy(false);
     }

@@ -1,4 +1,4 @@
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { t } from '@/i18n';
 import { showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { useT } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { usePushStore } from '@/push/pushStore';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { useConversationProfile } from '@/api/queries/conversation';
 import type { RootStackParamList } from '@/app/routes';
 import { makeStyles, useTheme } from '@/components/useTheme';

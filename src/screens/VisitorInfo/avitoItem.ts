@@ -1,4 +1,4 @@
-import { isRecord } from '@/api/normalize/fields';
+import { isRecord } from '@/core/fields';
 import type { AvitoItem } from '@/api/types';
 import { safeHttpUrl } from './safeHttpUrl';
 

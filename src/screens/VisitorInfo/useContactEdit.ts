@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { applySavedVisitor } from '@/api/queries/conversation';
 import type { Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';

@@ -1,6 +1,6 @@
 import { normalizeAttachments } from '@/api/normalize/attachment';
 import { normalizeMessage } from '@/api/normalize/conversationDetail';
-import { isRecord } from '@/api/normalize/fields';
+import { isRecord } from '@/core/fields';
 import type { Attachment, Message } from '@/api/types';
 
 /** What an operator had started to write in one conversation. */

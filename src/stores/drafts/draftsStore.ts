@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { logFailure } from '@/api/failureSummary';
-import { STORAGE_KEYS } from '@/api/config';
+import { logFailure } from '@/core/failureSummary';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
 import { isEmptyDraft, parseDrafts, type Draft } from './draftRecord';
 

@@ -1,9 +1,7 @@
 import type { CopilotAction } from '@/api/templatesAPI';
 import type { ActionSheetAction, IconName } from '@/components/ActionSheet';
-import type { TKey } from '@/i18n';
+import type { Lookup, TKey } from '@/i18n';
 import { isBlank } from './draftRules';
-
-type Lookup = (key: TKey) => string;
 
 const REWRITES: readonly [CopilotAction, TKey, IconName][] = [
   ['fix', 'chat.copilotFix', 'checkmark-circle-outline'],

@@ -1,5 +1,5 @@
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { normalizeAttachment } from '@/api/normalize/attachment';
 import type { PickedFile } from '@/api/types';
 import { t } from '@/i18n';

@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 
 function openWebDashboard() {
   openUrl(API_CONFIG.baseURL).catch((error: unknown) => logFailure('Open web dashboard error:', error, 'warn'));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { ActionSheet } from '@/components/ActionSheet';
 import { useI18nStore, useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { PROJECT_SCOPED_FAMILIES } from '@/api/queries/keys';
 import { useSwitchProject } from '@/api/queries/projectSwitch';
 import { ActionSheet } from '@/components/ActionSheet';

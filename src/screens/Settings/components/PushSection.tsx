@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { ActionSheet } from '@/components/ActionSheet';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';

@@ -1,4 +1,4 @@
-import { logFailure } from '@/api/failureSummary';
+import { logFailure } from '@/core/failureSummary';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { SettingsCard } from './SettingsCard';

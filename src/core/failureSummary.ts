@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { classifyFailure } from './failure';
 
 /**
  * A failure as one short line: method, path, status, the body's `error` text and the message.
@@ -8,9 +9,8 @@ export function failureSummary(failure: unknown): string {
   if (!isAxiosError(failure)) return failure instanceof Error ? failure.message : String(failure);
   const method = (failure.config?.method ?? '').toUpperCase();
   const path = pathOf(failure.config?.url);
-  const status = failure.response ? failure.response.status : 'no response';
-  const bodyError = (failure.response?.data as { error?: unknown } | undefined)?.error;
-  return [method, path, status, typeof bodyError === 'string' ? bodyError : null, failure.message]
+  const { status, code } = classifyFailure(failure);
+  return [method, path, status ?? 'no response', code, failure.message]
     .filter((part) => part !== undefined && part !== null && part !== '')
     .join(' ');
 }

@@ -1,0 +1,23 @@
+/** Every item the app keeps, in the key-value store unless its note says the secure store. */
+export const STORAGE_KEYS = {
+  /** In the secure store. */
+  authToken: '@sonvero/auth_token',
+  /** In the secure store: the key that seals the stored query cache and outbox. */
+  cacheKey: '@sonvero/cache_key',
+  currentProject: '@sonvero/current_project',
+  user: '@sonvero/user',
+  lang: '@sonvero/lang',
+  /** Light or dark chosen in settings; absent while the app follows the device. Sign-out keeps it. */
+  appearance: '@sonvero/appearance',
+  pushConsentSeen: '@sonvero/push_consent_seen',
+  pushPreviewChoice: '@sonvero/push_preview_choice',
+  pushToken: '@sonvero/push_token',
+  /** In the secure store: the device's push key pair, one item so the pair is written and removed as a whole. */
+  pushDeviceKey: '@sonvero/push_device_key',
+  /** The web build's push token from the development backend. */
+  webPushToken: '@sonvero/web_push_token',
+  /** The last answers of the list views and recent conversations, sealed (see encryptedStorage). */
+  queryCache: '@sonvero/query_cache',
+  /** Followed by the project id: that project's unsent drafts. */
+  draftsPrefix: '@sonvero/drafts/',
+} as const;
