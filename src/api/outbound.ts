@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/fields';
 import { apiClient } from './client';
 import type { Messenger, MessengerStatus, OutboundContactRequest, OutboundContactResult } from './types';
 
@@ -20,7 +21,7 @@ const MESSENGERS = Object.keys(STATUS_PATHS) as Messenger[];
 function isConnected(result: PromiseSettledResult<{ data: unknown }>): boolean {
   if (result.status !== 'fulfilled') return false;
   const body = result.value.data;
-  return typeof body === 'object' && body !== null && Boolean((body as { connected?: unknown }).connected);
+  return isRecord(body) && Boolean(body.connected);
 }
 
 /** Which messengers the project has connected; a status that cannot be read counts as not connected. */

@@ -1,5 +1,6 @@
 import { apiClient } from '@/api/client';
 import { seg } from '@/api/pathSegment';
+import { isRecord } from '@/core/fields';
 import { normalizeDevice } from './normalizeDevice';
 import type { PushDevice, PushRegistration, PushSettings } from './types';
 
@@ -24,7 +25,7 @@ export const pushAPI = {
 
   async resolveEvent(eventId: string): Promise<PushEventTarget> {
     const body = (await apiClient.get<unknown>(`/api/mobile/push/events/${seg(eventId)}`)).data;
-    return typeof body === 'object' && body !== null ? (body as PushEventTarget) : {};
+    return isRecord(body) ? (body as PushEventTarget) : {};
   },
 
   async sendTest(token: string): Promise<{ ok: boolean }> {
