@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { STORAGE_KEYS } from '@/api/config';
-import { logFailure } from '@/api/failureSummary';
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { logFailure } from '@/core/failureSummary';
 import { kvStore } from '@/platform/kvStore';
 import { subscribeColorScheme, systemColorScheme, type ColorScheme } from '@/platform/appearance';
 
