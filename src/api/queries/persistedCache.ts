@@ -5,7 +5,7 @@ import {
   persistQueryClientSubscribe,
   type Persister,
 } from '@tanstack/react-query-persist-client';
-import { STORAGE_KEYS } from '@/api/config';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 import { encryptedStorage } from '@/stores/encryptedStorage';
 import { DISK_LIMITS, isKeptOnDisk, pickForDisk, utf8Length, type DiskQuery } from './diskSelection';
 import { readStoredClient } from './storedClient';

@@ -1,5 +1,5 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
-import { isRecord } from '@/api/normalize/fields';
+import { isRecord } from '@/core/fields';
 import { QUERY_FAMILIES } from './keys';
 import { isKeptOnDisk, type DiskQuery } from './diskSelection';
 
