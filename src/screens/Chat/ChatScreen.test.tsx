@@ -7,6 +7,7 @@ import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { getOpenConversation } from '@/push/presentation';
 import { newClient } from '@/testing/dialogsTestKit';
+import { mockNavigation } from '@/testing/navigationMock';
 import { detailOf, seedChat, showChat, thread } from './chatTestKit';
 
 jest.mock('@react-navigation/native', () => ({
@@ -90,13 +91,33 @@ it('marks read on show and on a new customer message, and tells the push module 
   expect(getOpenConversation()).toBeNull();
 });
 
-it('says the conversation was not found when it cannot be loaded', async () => {
-  getById.mockRejectedValue(new Error('Request failed with status code 404'));
+it.each([
+  ['a 404', { response: { status: 404, data: { error: 'Not found' } } }, 'chat-not-found'],
+  ['a server error', { response: { status: 500, data: '<html>Bad gateway</html>' } }, 'chat-load-failed'],
+  ['no answer', {}, 'chat-load-failed'],
+])('a conversation that fails to load with %s keeps the back control and says so', async (_case, answer, view) => {
+  getById.mockRejectedValue(Object.assign(new Error('Request failed'), answer));
   const client = newClient();
-  seedChat(client, data());
-  client.removeQueries({ queryKey: KEY });
   await showChat(client);
   await act(() => jest.advanceTimersByTimeAsync(10));
-  expect(screen.getByText('Conversation not found')).toBeTruthy();
+
+  expect(screen.getByTestId(view)).toBeTruthy();
   expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+  fireEvent.press(screen.getByTestId('chat-back'));
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('fetches a failed conversation again on "Try again" and shows it', async () => {
+  getById.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { response: { status: 502 } }));
+  const client = newClient();
+  await showChat(client);
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+  getById.mockResolvedValueOnce(data());
+  fireEvent.press(screen.getByTestId('chat-retry'));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+
+  expect(screen.getByTestId('chat-screen')).toBeTruthy();
+  expect(getById).toHaveBeenCalledTimes(2);
 });

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useConversationContext, useConversationQuery } from '@/api/queries/conversation';
 import { useTeamMembers } from '@/api/queries/team';
 import type { RootStackParamList } from '@/app/routes';
-import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -16,7 +15,8 @@ import { useAuthStore } from '@/stores/authStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
 import { chatValues, memberNamesOf, operatorRequestEndsAt } from './chatValues';
-import { ChatNotFound } from './ChatNotFound';
+import { ChatUnavailable } from './ChatUnavailable';
+import { chatLoadState } from './errorTexts';
 import { useReact } from './useReact';
 import { sendMessage } from './send/sendMessage';
 import { AdminThreadRN } from './thread/AdminThreadRN';
@@ -56,8 +56,8 @@ export function ChatScreen() {
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data) {
-    if (detail.isPending) return <ChatSkeleton />;
-    return <ChatNotFound topInset={insets.top} onBack={navigation.goBack} />;
+    const state = chatLoadState(detail.isPending, detail.error);
+    return <ChatUnavailable topInset={insets.top} state={state} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
   }
 
   const { conversation, messages } = detail.data;

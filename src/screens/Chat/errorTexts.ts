@@ -9,6 +9,12 @@ export function apiError(failure: unknown): string {
   return code ?? message ?? t('common.unknownError');
 }
 
+/** What a conversation that has no data to show says: still loading, gone (a 404 only), or failed. */
+export function chatLoadState(isPending: boolean, failure: unknown): 'loading' | 'notFound' | 'failed' {
+  if (isPending) return 'loading';
+  return statusOf(failure) === 404 ? 'notFound' : 'failed';
+}
+
 export function actionErrorText(failure: unknown): string {
   const { code, status } = classifyFailure(failure);
   if (code === 'assignee_no_channel_access') return t('chat.assign.noChannelAccess');

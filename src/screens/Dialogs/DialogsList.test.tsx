@@ -18,6 +18,7 @@ async function showRows(conversations: ConversationListItem[]) {
       onOpen={jest.fn()}
       refreshing={false}
       onRefresh={jest.fn()}
+      failed={false}
     />,
   );
   await act(async () => {});

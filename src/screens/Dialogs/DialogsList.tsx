@@ -6,6 +6,7 @@ import { ConversationCard } from '@/components/ConversationCard';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { DialogsEmpty } from './DialogsEmpty';
+import { DialogsLoadFailed } from './DialogsLoadFailed';
 
 type Props = {
   conversations: ConversationListItem[];
@@ -15,6 +16,8 @@ type Props = {
   onOpen: (conversationId: string) => void;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The list could not be loaded: a retry row instead of the empty inbox. */
+  failed: boolean;
 };
 
 const keyOf = (c: ConversationListItem) => c.id;
@@ -26,7 +29,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function DialogsList({ conversations, channelsById, meId, view, onOpen, refreshing, onRefresh }: Props) {
+export function DialogsList({ conversations, channelsById, meId, view, onOpen, refreshing, onRefresh, failed }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
@@ -51,7 +54,7 @@ export function DialogsList({ conversations, channelsById, meId, view, onOpen, r
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<DialogsEmpty view={view} />}
+      ListEmptyComponent={failed ? <DialogsLoadFailed onRetry={onRefresh} /> : <DialogsEmpty view={view} />}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />

@@ -60,12 +60,29 @@ describe('DialogsScreen list', () => {
     expect(getAll).toHaveBeenCalledWith({ view: 'all', state: 'open' });
   });
 
-  it('shows the empty state when the first load fails', async () => {
+  it('shows a retry row, not the empty inbox, when the first load fails, and "Try again" loads the list', async () => {
     seedChannels(client, []);
+    getAll.mockRejectedValueOnce(new Error('Network Error'));
+    await showScreen(client);
+    expect(await screen.findByTestId('dialogs-load-failed')).toBeTruthy();
+    expect(screen.queryByText('No conversations')).toBeNull();
+
+    getAll.mockResolvedValueOnce(listOf([row({ id: 'a', visitorName: 'Anna' })]));
+    fireEvent.press(screen.getByText('Try again'));
+
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.queryByTestId('dialogs-load-failed')).toBeNull();
+  });
+
+  it('does not stand the previous view in for a view that failed to load', async () => {
+    seedChannels(client, []);
+    seedList(client, listOf([row({ id: 'a', visitorName: 'Anna' })]));
     getAll.mockRejectedValue(new Error('Network Error'));
     await showScreen(client);
-    expect(await screen.findByTestId('dialogs-empty')).toBeTruthy();
-    expect(screen.getByText('No conversations')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-tab-mine'));
+
+    expect(await screen.findByTestId('dialogs-load-failed')).toBeTruthy();
+    expect(screen.queryByText('Anna')).toBeNull();
   });
 
   it.each([

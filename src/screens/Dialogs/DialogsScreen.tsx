@@ -61,6 +61,8 @@ export function DialogsScreen() {
   }, []);
 
   const neverLoaded = list.isPending && !list.isFetched;
+  // Rows of another view standing in are not this view's answer.
+  const failed = list.isError && (!list.data || list.isPlaceholderData);
 
   return (
     <View testID="dialogs-screen" style={styles.screen}>
@@ -83,13 +85,14 @@ export function DialogsScreen() {
         <ConversationListSkeleton count={8} />
       ) : (
         <DialogsList
-          conversations={list.data?.conversations ?? NO_ROWS}
+          conversations={failed ? NO_ROWS : (list.data?.conversations ?? NO_ROWS)}
           channelsById={channels.byId}
           meId={list.data?.me ?? null}
           view={view}
           onOpen={openChat}
           refreshing={refreshing}
           onRefresh={onRefresh}
+          failed={failed}
         />
       )}
       <ChannelSheet

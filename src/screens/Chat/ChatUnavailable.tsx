@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { ChatSkeleton } from '@/components/ChatSkeleton';
+import { OfflineBar } from '@/components/OfflineBar';
+import { makeStyles, useTheme } from '@/components/useTheme';
+import { useT } from '@/i18n';
+import type { chatLoadState } from './errorTexts';
+
+type Props = {
+  topInset: number;
+  state: ReturnType<typeof chatLoadState>;
+  onBack: () => void;
+  onRetry: () => void;
+};
+
+/** A conversation without data yet: the back control always, then the skeleton, "not found" or a retry. */
+export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const t = useT();
+  return (
+    <View testID="chat-unavailable" style={styles.screen}>
+      <View style={[styles.header, { paddingTop: topInset + 6 }]}>
+        <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={8} style={styles.icon}>
+          <Ionicons name="chevron-back" size={26} color={colors.midnight} />
+        </Pressable>
+      </View>
+      <OfflineBar />
+      {state === 'loading' ? (
+        <ChatSkeleton />
+      ) : state === 'notFound' ? (
+        <View testID="chat-not-found" style={styles.box}>
+          <Text style={styles.text}>{t('chat.notFound')}</Text>
+          <Button testID="chat-not-found-back" title={t('common.back')} variant="secondary" onPress={onBack} />
+        </View>
+      ) : (
+        <View testID="chat-load-failed" style={styles.box}>
+          <Text style={styles.text}>{t('common.unknownError')}</Text>
+          <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { fontSize: 16, color: colors.slate, textAlign: 'center' },
+}));
