@@ -1,4 +1,4 @@
-import { create, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { reportAnswer, reportNoAnswer } from '@/stores/connection';
 import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { API_CONFIG } from './config';
@@ -47,9 +47,10 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
 
 // Any answer, even an error one, shows the backend is reachable; a request we cancelled says nothing.
 function reportConnection(error: unknown): void {
-  if (isCancel(error) || !isAxiosError(error)) return;
-  if (error.response) reportAnswer();
-  else reportNoAnswer();
+  if (isCancel(error)) return;
+  const { kind, status } = classifyFailure(error);
+  if (status !== null) reportAnswer();
+  else if (kind === 'no-answer' || kind === 'timeout') reportNoAnswer();
 }
 
 async function onFailure(error: unknown): Promise<never> {

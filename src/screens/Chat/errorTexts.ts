@@ -12,7 +12,7 @@ export function apiError(failure: unknown): string {
 /** What a conversation that has no data to show says: still loading, gone (a 404 only), or failed. */
 export function chatLoadState(isPending: boolean, failure: unknown): 'loading' | 'notFound' | 'failed' {
   if (isPending) return 'loading';
-  return statusOf(failure) === 404 ? 'notFound' : 'failed';
+  return classifyFailure(failure).status === 404 ? 'notFound' : 'failed';
 }
 
 export function actionErrorText(failure: unknown): string {
