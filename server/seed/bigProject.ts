@@ -4,6 +4,7 @@ import { userId } from './accounts';
 import { DAY, type SeedClock } from './clock';
 import { addConversation } from './conversations';
 import { type ChannelPool, generatedConversations } from './generated';
+import { longThreads } from './longThreads';
 import { seededRandom } from './random';
 
 export const BIG = 'proj-big';
@@ -19,7 +20,10 @@ const CHANNELS: [id: string, type: ChannelInstance['type'], displayName: string]
 
 const POOLS: ChannelPool[] = CHANNELS.map(([id, type]) => ({ id, type, workers: ['demo', 'admin'] }));
 
-/** A project with `count` ordinary conversations over six channels, for measuring big lists; the demo operator is its admin. */
+/**
+ * A project with `count` ordinary conversations over six channels, for measuring big lists, and two
+ * long conversations (1,000 and 5,000 messages); the demo operator is its admin.
+ */
 export function seedBigProject(state: State, clock: SeedClock, count: number): void {
   const project: Project = {
     id: BIG,
@@ -38,4 +42,5 @@ export function seedBigProject(state: State, clock: SeedClock, count: number): v
   }
   // A generator of its own, so the rest of the seed stays the same whatever the size.
   for (const seed of generatedConversations(clock, seededRandom(77), BIG, 'big', POOLS, count)) addConversation(state, clock, seed);
+  for (const seed of longThreads(seededRandom(78), BIG, 'ch-big-whatsapp')) addConversation(state, clock, seed);
 }
