@@ -3,23 +3,34 @@
 // Run: npx tsx bench/browser.bench.ts
 // Settings: BENCH_POLL_MINUTES (5), BENCH_ROWS (2000 rows in the list answer), BENCH_PORT (8822),
 // BENCH_SIGNINS (3 sign-ins timed), CHROMIUM_PATH.
-import { createHash } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
-import { findChromium } from '../scripts/findChromium';
 import { buildServer } from '../server/app';
 import { BIG } from '../server/seed/bigProject';
-import { exportWeb } from './bundleParts';
+import {
+  bodyHash,
+  costLine,
+  enableMetrics,
+  exportApp,
+  launchChromium,
+  measured,
+  metrics,
+  newPage,
+  now,
+  OPERATOR,
+  pollWindow,
+  sleepUntil,
+  watchPolls,
+  type Cost,
+  type Poll,
+} from './browserKit';
 import { mb, median, ms, verdict } from './stats';
-import { startTrace } from './traceScript';
 
-const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8822);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES || 5);
@@ -28,7 +39,6 @@ const EARLY_HEAP_S = 30;
 const HEAP_READINGS = 3;
 const ROWS = Number(process.env.BENCH_ROWS || 2000);
 const SIGNINS = Math.max(1, Number(process.env.BENCH_SIGNINS || 3));
-const OPERATOR = { email: 'demo@sonvero.dev', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // The list's query for the screen's first view (all conversations, open ones).
 const LIST_QUERY = 'view=all&state=open';
 const EXPECTED_POLL_MS = 5000;
@@ -38,30 +48,7 @@ const WINDOW_MS = 2000;
 const GOAL_POLL = 1.5;
 const GOAL_HEAP = 1.1;
 
-const now = () => performance.now();
 
-interface Metrics {
-  at: number;
-  script: number;
-  task: number;
-  heap: number;
-}
-
-interface Cost {
-  /** Performance.getMetrics' ScriptDuration and TaskDuration over the window. */
-  script: number;
-  task: number;
-  /** JavaScript time from the window's trace, promise jobs included. */
-  js: number;
-}
-
-interface Poll {
-  at: number;
-  finishedAt: number | null;
-  url: string;
-  headers: Record<string, string>;
-  request: Request;
-}
 
 // Marks the benchmark's own baseline requests, which are not the app's polls.
 const BASELINE_HEADER = 'x-bench-baseline';
@@ -70,29 +57,6 @@ const isListRequest = (request: Request): boolean =>
   request.method() === 'GET' &&
   new URL(request.url()).pathname === '/api/conversations' &&
   request.headers()[BASELINE_HEADER] === undefined;
-
-async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const at = now();
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  const value = (name: string) => list.find((m) => m.name === name)?.value ?? NaN;
-  return { at, script: value('ScriptDuration') * 1000, task: value('TaskDuration') * 1000, heap: value('JSHeapUsedSize') };
-}
-
-
-async function sleepUntil(at: number): Promise<void> {
-  const wait = at - now();
-  if (wait > 0) await sleep(wait);
-}
-
-/** A window of `length` ms from now, traced and metered, in which `during` runs. */
-async function measured(cdp: CDPSession, length: number, during: (start: number) => Promise<void>): Promise<Cost> {
-  const trace = await startTrace(cdp);
-  const before = await metrics(cdp);
-  await during(before.at);
-  await sleepUntil(before.at + length);
-  const after = await metrics(cdp);
-  return { script: after.script - before.script, task: after.task - before.task, js: await trace.stop() };
-}
 
 interface Heap {
   raw: number;
@@ -134,27 +98,6 @@ async function seedSizeFor(rows: number): Promise<{ seed: number; rows: number }
   }
   if (!best) throw new Error(`no seed size gives ${rows} rows`);
   return best;
-}
-
-async function exportApp(outDir: string): Promise<void> {
-  const baked = async () => {
-    const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-    const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
-    const texts = await Promise.all(files.map((f) => readFile(path.join(dir, f), 'utf8')));
-    return texts.some((t) => t.includes(ORIGIN));
-  };
-  exportWeb(ROOT, outDir, { publicEnv: { EXPO_PUBLIC_API_URL: ORIGIN } });
-  // The bundler cache may hold the address of an earlier build; only then start clean.
-  if (!(await baked())) exportWeb(ROOT, outDir, { publicEnv: { EXPO_PUBLIC_API_URL: ORIGIN }, clear: true });
-  if (!(await baked())) throw new Error(`the exported app does not talk to ${ORIGIN}`);
-}
-
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  const page = await context.newPage();
-  await page.goto(ORIGIN);
-  await page.getByTestId('login-email').waitFor();
-  return { context, page };
 }
 
 interface SignIn {
@@ -205,50 +148,34 @@ function bareSignIn(page: Page, listUrl: string): Promise<{ ms: number; rows: nu
 /** The baseline of a poll: the same request with fetch, and JSON.parse of its text. */
 function bareFetch(page: Page, poll: Poll): Promise<number> {
   const headers: Record<string, string> = { [BASELINE_HEADER]: '1' };
-  for (const [name, value] of Object.entries(poll.headers)) {
+  for (const [name, value] of Object.entries(poll.request.headers())) {
     if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) headers[name] = value;
   }
   return page.evaluate(async ({ url, headers: sent }) => {
     const text = await (await fetch(url, { headers: sent })).text();
     return (JSON.parse(text) as { conversations: unknown[] }).conversations.length;
-  }, { url: poll.url, headers });
-}
-
-async function bodyHash(request: Request): Promise<string | null> {
-  const response = await request.response();
-  if (!response) return null;
-  return createHash('sha256').update(await response.body()).digest('hex');
-}
-
-function costLine(label: string, costs: Cost[]): string {
-  const of = (pick: (c: Cost) => number) => ms(median(costs.map(pick))).padStart(10);
-  return `    ${label.padEnd(30)} ${of((c) => c.script)} ${of((c) => c.js)} ${of((c) => c.task)}   (median of ${costs.length})`;
+  }, { url: poll.request.url(), headers });
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const work = await mkdtemp(path.join(tmpdir(), 'sonvero-browser-bench-'));
   let server: FastifyInstance | null = null;
   let browser: Browser | null = null;
   try {
     console.log('Exporting the web app…');
     const webDir = path.join(work, 'web');
-    await exportApp(webDir);
+    await exportApp(webDir, ORIGIN);
     const size = await seedSizeFor(ROWS);
     server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { seedBig: size.seed } });
     await server.listen({ port: PORT, host: '127.0.0.1' });
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'],
-    });
+    browser = await launchChromium();
 
     // Sign-ins: every one but the last also times the bare requests in its page, then closes.
     const signIns: SignIn[] = [];
     const bare: number[] = [];
     let page: Page | null = null;
     for (let i = 0; i < SIGNINS; i++) {
-      const opened = await newPage(browser);
+      const opened = await newPage(browser, ORIGIN);
       const timed = await signIn(opened.page);
       signIns.push(timed);
       if (i === SIGNINS - 1) {
@@ -263,35 +190,10 @@ async function main(): Promise<void> {
     const rowsShownAt = now();
 
     const cdp = await page.context().newCDPSession(page);
-    let timeDomain = 'thread CPU time';
-    try {
-      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    } catch {
-      await cdp.send('Performance.enable');
-      timeDomain = 'wall time';
-    }
+    const timeDomain = await enableMetrics(cdp);
     await cdp.send('HeapProfiler.enable');
 
-    const polls: Poll[] = [];
-    const waiting: ((poll: Poll) => void)[] = [];
-    page.on('request', (request) => {
-      if (!isListRequest(request)) return;
-      const poll: Poll = { at: now(), finishedAt: null, url: request.url(), headers: request.headers(), request };
-      polls.push(poll);
-      for (const resolve of waiting.splice(0)) resolve(poll);
-    });
-    page.on('requestfinished', (request) => {
-      const poll = polls.find((p) => p.request === request);
-      if (poll) poll.finishedAt = now();
-    });
-    const nextPoll = (timeoutMs: number) =>
-      new Promise<Poll | null>((resolve) => {
-        const timer = setTimeout(() => resolve(null), timeoutMs);
-        waiting.push((poll) => {
-          clearTimeout(timer);
-          resolve(poll);
-        });
-      });
+    const { polls, next: nextPoll } = watchPolls(page, isListRequest);
 
     const pollCosts: Cost[] = [];
     const fetchCosts: Cost[] = [];
@@ -312,15 +214,8 @@ async function main(): Promise<void> {
       const interval = intervals.length ? median(intervals) : EXPECTED_POLL_MS;
 
       // Window 1: the poll.
-      await sleepUntil(last.at + interval - LEAD_MS);
-      const seen: { poll: Poll | null; from: number } = { poll: null, from: 0 };
-      const cost = await measured(cdp, WINDOW_MS, async (from) => {
-        seen.from = from;
-        seen.poll = await nextPoll(2 * interval);
-      });
-      const next = seen.poll;
-      if (!next) throw new Error('the list stopped polling');
-      const clean = next.at > seen.from && next.finishedAt !== null && next.finishedAt < seen.from + WINDOW_MS - 300;
+      const window = { expectedAt: last.at + interval, lead: LEAD_MS, length: WINDOW_MS, slack: 300, timeout: 2 * interval };
+      const { poll: next, cost, clean } = await pollWindow(cdp, nextPoll, window);
       if (clean) pollCosts.push(cost);
       else spoiled++;
       last = next;
@@ -370,7 +265,7 @@ async function main(): Promise<void> {
     );
     console.log(`    TaskDuration ratio ${ratio((c) => c.task).toFixed(2)}x (no goal)`);
     const gaps = polls.slice(1).map((p, i) => p.at - polls[i].at);
-    const addresses = new Set(polls.map((p) => p.url)).size;
+    const addresses = new Set(polls.map((p) => p.request.url())).size;
     console.log(
       `    intervals between polls: median ${ms(median(gaps), 0)}, shortest ${ms(Math.min(...gaps), 0)}, longest ${ms(Math.max(...gaps), 0)}; ${addresses} address(es)`,
     );

@@ -1,0 +1,278 @@
+// Chromium over the long conversations of the big project: a keystroke in the composer, an
+// unchanged poll of 1,000 messages, and opening conversations of 1,000 and 5,000 messages.
+// Run: npx tsx bench/chat.bench.ts
+// Settings: BENCH_CHAT_PORT (8824), BENCH_OPENS (5 opens of each size), BENCH_CHAT_POLLS (12 polls),
+// BENCH_TYPING_WINDOWS (8), CHROMIUM_PATH.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { BIG } from '../server/seed/bigProject';
+import { longThreadId } from '../server/seed/longThreads';
+import {
+  bodyHash,
+  costLine,
+  enableMetrics,
+  exportApp,
+  launchChromium,
+  measured,
+  newPage,
+  OPERATOR,
+  pollWindow,
+  sleepUntil,
+  watchPolls,
+  type Cost,
+} from './browserKit';
+import { median, ms, verdict } from './stats';
+
+const PORT = Number(process.env.BENCH_CHAT_PORT || 8824);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OPENS = Math.max(1, Number(process.env.BENCH_OPENS || 5));
+const POLLS = Math.max(2, Number(process.env.BENCH_CHAT_POLLS || 12));
+const TYPING_WINDOWS = Math.max(2, Number(process.env.BENCH_TYPING_WINDOWS || 8));
+const SEED_BIG = 40;
+const POLL_MS = 3000;
+// A poll's window opens this long before the expected poll and lasts POLL_WINDOW_MS; the baseline's
+// window, of the same length, sits between two polls.
+const LEAD_MS = 300;
+const POLL_WINDOW_MS = 1000;
+// Typing windows sit between two polls too: KEYS keys, one every KEY_GAP_MS.
+const KEYS = 24;
+const KEY_GAP_MS = 50;
+const TYPING_WINDOW_MS = 1700;
+const TYPED = 'thanks for waiting, the ';
+const GOAL_TYPING = 1.5;
+const GOAL_POLL = 1.5;
+const GOAL_OPEN: Record<number, number> = { 1000: 2.5, 5000: 2 };
+const SIZES = [1000, 5000] as const;
+// Marks the benchmark's own requests, which are not the app's polls.
+const BASELINE_HEADER = 'x-bench-baseline';
+
+type Headers = Record<string, string>;
+
+const isThreadRequest = (request: Request, id: string): boolean =>
+  request.method() === 'GET' &&
+  new URL(request.url()).pathname === `/api/conversations/${id}` &&
+  request.headers()[BASELINE_HEADER] === undefined;
+
+/** The headers the app sends that the backend reads: the token and the project. */
+function sentHeaders(request: Request): Headers {
+  const out: Headers = { [BASELINE_HEADER]: '1' };
+  for (const [name, value] of Object.entries(request.headers())) {
+    if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) out[name] = value;
+  }
+  return out;
+}
+
+async function signIn(page: Page): Promise<Headers> {
+  const listRequest = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/conversations', { timeout: 60_000 });
+  await page.getByTestId('login-email').fill(OPERATOR.email);
+  await page.getByTestId('login-password').fill(OPERATOR.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId(`project-row-${BIG}`).click({ timeout: 60_000 });
+  await page.getByTestId(`conversation-card-${longThreadId(1000)}`).waitFor({ timeout: 60_000 });
+  const headers = sentHeaders(await listRequest);
+  // The chat screen's code is fetched in the background once the list shows; an operator's first tap comes later.
+  await page.waitForTimeout(2500);
+  return headers;
+}
+
+/** The least an open needs: the conversation and its context fetched at once and parsed, in the page. */
+function bareOpen(page: Page, id: string, headers: Headers): Promise<number> {
+  return page.evaluate(
+    async ({ id: conversation, headers: sent }) => {
+      const start = performance.now();
+      // No named functions in here: the bundler of this script would wrap them in a helper the page lacks.
+      await Promise.all(
+        [`/api/conversations/${conversation}`, `/api/mobile/conversations/${conversation}/context`].map(
+          async (url) => JSON.parse(await (await fetch(url, { headers: sent })).text()) as unknown,
+        ),
+      );
+      return performance.now() - start;
+    },
+    { id, headers },
+  );
+}
+
+/** From the pointer going down on the card to the first bubble in the document. */
+async function timedOpen(page: Page, id: string): Promise<number> {
+  await page.evaluate(() => {
+    const marks: { tap: number | null; bubble: number | null } = { tap: null, bubble: null };
+    (window as unknown as { benchOpen: typeof marks }).benchOpen = marks;
+    addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid^="bubble-"]')) return;
+      marks.bubble = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId(`conversation-card-${id}`).click();
+  const handle = await page.waitForFunction(() => {
+    const marks = (window as unknown as { benchOpen: { tap: number | null; bubble: number | null } }).benchOpen;
+    return marks.tap !== null && marks.bubble !== null ? marks.bubble - marks.tap : null;
+  }, undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+const wide = (label: string, costs: Cost[]) => costLine(label, costs, 34);
+
+const perKey = (costs: Cost[], idle: Cost[], pick: (c: Cost) => number) =>
+  Math.max(0, median(costs.map(pick)) - median(idle.map(pick))) / KEYS;
+
+async function typeKeys(page: Page): Promise<void> {
+  await page.keyboard.type(TYPED.slice(0, KEYS), { delay: KEY_GAP_MS });
+}
+
+/** The baseline of a keystroke: a plain uncontrolled textarea on a blank page, typed into the same way. */
+async function textareaTyping(browser: Browser): Promise<{ typing: Cost[]; idle: Cost[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.setContent('<textarea id="t" style="width:300px;height:40px;font-size:16px"></textarea>');
+  const cdp = await context.newCDPSession(page);
+  await enableMetrics(cdp);
+  await page.focus('#t');
+  const typing: Cost[] = [];
+  const idle: Cost[] = [];
+  for (let i = 0; i < TYPING_WINDOWS * 2; i++) {
+    if (i % 2 === 0) typing.push(await measured(cdp, TYPING_WINDOW_MS, () => typeKeys(page)));
+    else idle.push(await measured(cdp, TYPING_WINDOW_MS, async () => {}));
+    await page.fill('#t', '');
+  }
+  await context.close();
+  return { typing, idle };
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), 'sonvero-chat-bench-'));
+  let server: FastifyInstance | null = null;
+  let browser: Browser | null = null;
+  try {
+    console.log('Exporting the web app…');
+    const webDir = path.join(work, 'web');
+    await exportApp(webDir, ORIGIN);
+    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { seedBig: SEED_BIG } });
+    await server.listen({ port: PORT, host: '127.0.0.1' });
+    browser = await launchChromium();
+
+    // Opening: each open in a fresh context, so the conversation is not cached yet; the bare requests in the same page just before.
+    console.log(`Opening each long conversation ${OPENS} times…`);
+    const opens: Record<number, { app: number[]; bare: number[] }> = { 1000: { app: [], bare: [] }, 5000: { app: [], bare: [] } };
+    let page: Page | null = null;
+    for (let run = 0; run < OPENS; run++) {
+      for (const size of SIZES) {
+        const opened = await newPage(browser, ORIGIN);
+        // The push opt-in sheet counts as answered.
+        await opened.page.evaluate(() => window.localStorage.setItem('@sonvero/push_consent_seen', '1'));
+        const headers = await signIn(opened.page);
+        const id = longThreadId(size);
+        for (let i = 0; i < 2; i++) opens[size].bare.push(await bareOpen(opened.page, id, headers));
+        opens[size].app.push(await timedOpen(opened.page, id));
+        const last = run === OPENS - 1 && size === 1000;
+        if (last) page = opened.page;
+        else await opened.context.close();
+      }
+    }
+    if (!page) throw new Error('no page');
+
+    // The 1,000-message conversation stays open: unchanged polls, then typing between polls.
+    const id = longThreadId(1000);
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const timeDomain = await enableMetrics(cdp);
+    const { polls, next } = watchPolls(page, (request) => isThreadRequest(request, id));
+    console.log(`Polling the open conversation ${POLLS} times…`);
+    let last = await next(3 * POLL_MS);
+    if (!last) throw new Error('the conversation does not poll');
+    const pollCosts: Cost[] = [];
+    const fetchCosts: Cost[] = [];
+    const idleCosts: Cost[] = [];
+    const hashes = new Set<string>();
+    let spoiled = 0;
+    for (let cycle = 0; cycle < POLLS; cycle++) {
+      const window = { expectedAt: last.at + POLL_MS, lead: LEAD_MS, length: POLL_WINDOW_MS, slack: 200, timeout: 2 * POLL_MS };
+      const { poll, cost, clean } = await pollWindow(cdp, next, window);
+      if (clean) pollCosts.push(cost);
+      else spoiled++;
+      last = poll;
+      await sleepUntil(poll.at + POLL_WINDOW_MS);
+      const headers = sentHeaders(poll.request);
+      const url = poll.request.url();
+      if (cycle % 2 === 0) {
+        fetchCosts.push(
+          await measured(cdp, POLL_WINDOW_MS, async () => {
+            await page.evaluate(
+              async ({ url: address, headers: sent }) => void JSON.parse(await (await fetch(address, { headers: sent })).text()),
+              { url, headers },
+            );
+          }),
+        );
+      } else {
+        idleCosts.push(await measured(cdp, POLL_WINDOW_MS, async () => {}));
+      }
+      const hash = await bodyHash(poll.request);
+      if (hash) hashes.add(hash);
+    }
+
+    console.log(`Typing ${TYPING_WINDOWS} times ${KEYS} keys…`);
+    const input = page.getByTestId('composer-input');
+    await input.click();
+    const typing: Cost[] = [];
+    const typingIdle: Cost[] = [];
+    for (let i = 0; i < TYPING_WINDOWS * 2; i++) {
+      const poll = await next(2 * POLL_MS);
+      if (!poll) throw new Error('the conversation stopped polling');
+      await sleepUntil(poll.at + 400);
+      if (i % 2 === 0) typing.push(await measured(cdp, TYPING_WINDOW_MS, () => typeKeys(page)));
+      else typingIdle.push(await measured(cdp, TYPING_WINDOW_MS, async () => {}));
+      await input.fill('');
+    }
+    const textarea = await textareaTyping(browser);
+
+    console.log(`\nChat in Chromium (getMetrics in ${timeDomain}; trace in thread time)`);
+    console.log(`    ${''.padEnd(34)} ${'ScriptDur.'.padStart(10)} ${'trace JS'.padStart(10)} ${'TaskDur.'.padStart(10)}`);
+    console.log(`  Typing in the composer of the open 1,000-message conversation: ${KEYS} keys ${KEY_GAP_MS} ms apart in windows of ${TYPING_WINDOW_MS} ms`);
+    console.log(wide('app, typing', typing));
+    console.log(wide('app, idle', typingIdle));
+    console.log(wide('baseline textarea, typing', textarea.typing));
+    console.log(wide('baseline textarea, idle', textarea.idle));
+    const keyOf = (pick: (c: Cost) => number) => [perKey(typing, typingIdle, pick), perKey(textarea.typing, textarea.idle, pick)];
+    const [appTask, bareTask] = keyOf((c) => c.task);
+    const [appJs, bareJs] = keyOf((c) => c.js);
+    console.log(`    per keystroke, main thread (TaskDuration less idle): app ${ms(appTask, 3)}, textarea ${ms(bareTask, 3)}`);
+    console.log(`    per keystroke, trace JS less idle: app ${ms(appJs, 3)}, textarea ${ms(bareJs, 3)}`);
+    console.log(`    main-thread time per keystroke ${verdict(appTask / bareTask, GOAL_TYPING)}`);
+
+    console.log(`  Unchanged poll of the open 1,000-message conversation, per window of ${POLL_WINDOW_MS} ms`);
+    console.log(wide('app poll', pollCosts));
+    console.log(wide('baseline fetch + JSON.parse', fetchCosts));
+    console.log(wide('idle window (no request)', idleCosts));
+    const ratio = (pick: (c: Cost) => number) => median(pollCosts.map(pick)) / median(fetchCosts.map(pick));
+    console.log(`    trace JS time ${verdict(ratio((c) => c.js), GOAL_POLL)}`);
+    console.log(`    TaskDuration ratio ${ratio((c) => c.task).toFixed(2)}x (no goal)`);
+    console.log(
+      `    ${polls.length} polls seen, ${spoiled} left out (late answer); ` +
+        `${hashes.size} distinct answer(s)${hashes.size === 1 ? ', so every poll was unchanged' : ': NOT all unchanged'}`,
+    );
+
+    console.log(`  Opening a conversation: pointer down on its card to the first bubble in the page (median of ${OPENS})`);
+    for (const size of SIZES) {
+      const app = median(opens[size].app);
+      const bare = median(opens[size].bare);
+      console.log(`    ${size} messages: app ${ms(app, 1)}; bare requests (conversation and context at once, JSON.parse) ${ms(bare, 1)}`);
+      console.log(`      ${verdict(app / bare, GOAL_OPEN[size])}`);
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
