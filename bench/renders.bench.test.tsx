@@ -5,7 +5,8 @@ import type { ConversationList } from '@/api/types';
 import { cardValues } from '@/components/ConversationCard/cardValues';
 import { useI18nStore } from '@/i18n';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
-import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { channel, listOf, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { newClient } from '@/testing/renderScreen';
 
 // Card renders per list update of the conversation screen. Every render of a card
 // computes its values exactly once, so the calls to cardValues count the renders.

@@ -6,7 +6,7 @@ import type { ConversationResponse } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { bubbleValues } from '@/screens/Chat/thread/bubbleValues';
 import { detailOf, seedChat, showChat, thread } from '@/screens/Chat/chatTestKit';
-import { newClient } from '@/testing/dialogsTestKit';
+import { newClient } from '@/testing/renderScreen';
 
 // Bubble renders per poll of the open conversation. Every render of a bubble computes
 // its values exactly once, so the calls to bubbleValues count the renders.

@@ -30,9 +30,4 @@ export const authAPI = {
       throw error;
     }
   },
-
-  async signup(fields: Record<string, unknown>): Promise<AuthAnswer> {
-    const response = await apiClient.post<unknown>('/api/auth/mobile-signup', fields);
-    return sessionFrom(response.data);
-  },
 };

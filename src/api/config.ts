@@ -8,5 +8,4 @@ export const API_CONFIG = {
 export const REFETCH_INTERVALS = {
   conversations: 5000,
   messages: 3000,
-  stats: 10000,
 } as const;

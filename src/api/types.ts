@@ -109,8 +109,6 @@ export type ComposedWith = {
   edited?: boolean;
 };
 
-export type SentMessage = Message & { delivery?: DeliveryResult };
-
 /** Place, languages, pages and device as the site's own widget collected them. */
 export type JourneyEvent = {
   /** Milliseconds since the Unix epoch. */

@@ -16,10 +16,6 @@ export function setOpenConversation(id: string | null): void {
   openConversationId = id;
 }
 
-export function getOpenConversation(): string | null {
-  return openConversationId;
-}
-
 /** Raw pushes never show (the app posts its own notification for each); nor does the open conversation's. */
 export function shouldPresent(notification: IncomingNotification): boolean {
   if (notification.remote) return false;

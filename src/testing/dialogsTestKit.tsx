@@ -1,5 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { conversationsKey } from '@/api/queries/conversations';
 import { channelsKey } from '@/api/queries/team';
@@ -8,6 +7,7 @@ import { testConversation } from '@/testing/conversationFixture';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { DialogsScreen } from '@/screens/Dialogs/DialogsScreen';
+import { renderScreen } from './renderScreen';
 
 // Test fixtures for the list screen: a signed-in user in project p1 and a query cache
 // seeded the way a finished request would leave it.
@@ -41,10 +41,6 @@ export function signedIn(projects = [{ id: PROJECT_ID, name: 'Flower shop' }]): 
   });
 }
 
-export function newClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
-}
-
 export function seedList(
   client: QueryClient,
   list: ConversationList,
@@ -57,13 +53,4 @@ export function seedChannels(client: QueryClient, channels: ChannelInstance[]): 
   client.setQueryData(channelsKey(PROJECT_ID), channels);
 }
 
-/** Renders the screen and lets the icon font and first effects settle. */
-export async function showScreen(client: QueryClient) {
-  const result = render(
-    <QueryClientProvider client={client}>
-      <DialogsScreen />
-    </QueryClientProvider>,
-  );
-  await act(async () => {});
-  return result;
-}
+export const showScreen = (client: QueryClient) => renderScreen(client, <DialogsScreen />);

@@ -7,9 +7,7 @@ export const QUERY_FAMILIES = {
   context: 'conversation-context',
   team: 'team',
   channels: 'channels',
-  stats: 'stats',
   templates: 'templates',
-  pushDevice: 'push-device',
 } as const;
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES];
@@ -24,7 +22,6 @@ export const queryKeys = {
   team: (projectId: string | null) => [F.team, projectId] as const,
   channels: (projectId: string | null) => [F.channels, projectId] as const,
   templates: (projectId: string | null) => [F.templates, projectId] as const,
-  pushDevice: () => [F.pushDevice] as const,
   /** Every entry of one family, for invalidation and removal. */
   family: (family: QueryFamily) => [family] as const,
 };
@@ -36,5 +33,4 @@ export const PROJECT_SCOPED_FAMILIES: readonly QueryFamily[] = [
   F.context,
   F.team,
   F.channels,
-  F.stats,
 ];

@@ -15,7 +15,6 @@ const SEEDED_KEYS = [
   ['conversation-context', 'c-1'],
   ['team'],
   ['channels'],
-  ['stats', 'today'],
   ['templates'],
   ['other', 'conversations'],
 ];
@@ -45,7 +44,7 @@ afterEach(() => {
 });
 
 describe('switchProject', () => {
-  it('stores the project and drops the six project families, keeping the rest', async () => {
+  it('stores the project and drops the five project families, keeping the rest', async () => {
     const client = seededClient();
 
     await switchProject(client, next, PROJECT_SCOPED_FAMILIES);
@@ -63,7 +62,7 @@ describe('switchProject', () => {
 
     await expect(switchProject(client, next, PROJECT_SCOPED_FAMILIES)).rejects.toThrow('disk full');
 
-    expect(cachedKeys(client)).toHaveLength(8);
+    expect(cachedKeys(client)).toHaveLength(7);
     expect(client.getQueryData(['conversation', 'c-1'])).toEqual({ from: 'old project' });
     expect(useProjectStore.getState().hasSelectedProject).toBe(false);
   });

@@ -5,9 +5,9 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { getOpenConversation } from '@/push/presentation';
-import { newClient } from '@/testing/dialogsTestKit';
+import { shouldPresent } from '@/push/presentation';
 import { mockNavigation } from '@/testing/navigationMock';
+import { newClient } from '@/testing/renderScreen';
 import { detailOf, seedChat, showChat, thread } from './chatTestKit';
 
 jest.mock('@react-navigation/native', () => ({
@@ -19,6 +19,8 @@ jest.mock('@/platform/alert');
 const markRead = jest.spyOn(conversationsAPI, 'markRead');
 const getById = jest.spyOn(conversationsAPI, 'getById');
 const KEY = queryKeys.conversation('c1');
+// A notification the app posts for a conversation: it is held back while that conversation is open.
+const localFor = (cid: string) => ({ remote: false, pushData: null, data: { cid } });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,13 +71,13 @@ it('patches the assignee at once and keeps the menu closed to a second action wh
   expect(conversationsAPI.setAssignee).toHaveBeenCalledWith('c1', 'u2');
 });
 
-it('marks read on show and on a new customer message, and tells the push module what is open', async () => {
+it('marks read on show and on a new customer message, and holds back the notifications of the open conversation', async () => {
   const client = newClient();
   const first = data();
   seedChat(client, first);
   const view = await showChat(client);
   expect(markRead).toHaveBeenCalledTimes(1);
-  expect(getOpenConversation()).toBe('c1');
+  expect(shouldPresent(localFor('c1'))).toBe(false);
 
   // The cache tells its subscribers on a timer.
   const poll = async (next: ConversationResponse) => {
@@ -88,7 +90,7 @@ it('marks read on show and on a new customer message, and tells the push module 
   expect(markRead).toHaveBeenCalledTimes(2);
 
   view.unmount();
-  expect(getOpenConversation()).toBeNull();
+  expect(shouldPresent(localFor('c1'))).toBe(true);
 });
 
 it.each([

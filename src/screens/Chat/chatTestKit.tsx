@@ -1,10 +1,10 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { ConversationContext } from '@/api/mobileAPI';
 import { queryKeys } from '@/api/queries/keys';
 import type { ConversationDetail, ConversationResponse, Message, TeamRoster } from '@/api/types';
 import { PROJECT_ID, signedIn } from '@/testing/dialogsTestKit';
+import { renderScreen } from '@/testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
 // Fixtures for the chat screen: signed in as u1 in project p1, the conversation c1 cached
@@ -59,12 +59,4 @@ export function thread(count: number): Message[] {
   }));
 }
 
-export async function showChat(client: QueryClient) {
-  const result = render(
-    <QueryClientProvider client={client}>
-      <ChatScreen />
-    </QueryClientProvider>,
-  );
-  await act(async () => {});
-  return result;
-}
+export const showChat = (client: QueryClient) => renderScreen(client, <ChatScreen />);

@@ -6,7 +6,8 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationList } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { setBadgeCount } from '@/platform/badge';
-import { channel, listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { channel, listOf, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { newClient } from '@/testing/renderScreen';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),

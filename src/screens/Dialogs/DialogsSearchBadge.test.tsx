@@ -4,7 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { useI18nStore } from '@/i18n';
 import { setBadgeCount } from '@/platform/badge';
-import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { listOf, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { newClient } from '@/testing/renderScreen';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),

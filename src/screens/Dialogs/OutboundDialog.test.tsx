@@ -7,7 +7,8 @@ import { createOutboundContact, fetchMessengerConnected } from '@/api/outbound';
 import type { MessengerStatus, OutboundContactResult } from '@/api/types';
 import { useI18nStore, type Lang } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { listOf, newClient, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { listOf, row, seedChannels, seedList, showScreen, signedIn } from '@/testing/dialogsTestKit';
+import { newClient } from '@/testing/renderScreen';
 
 jest.mock('@react-navigation/native', () =>
   jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),

@@ -9,7 +9,7 @@ import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/platform/secureStore');
 const { secureData: mockSecure, secureStore } = fakeSecureStore();
-jest.mock('@/api/authAPI', () => ({ authAPI: { login: jest.fn(), signup: jest.fn() } }));
+jest.mock('@/api/authAPI', () => ({ authAPI: { login: jest.fn() } }));
 jest.mock('@/platform/alert');
 
 const login = authAPI.login as jest.MockedFunction<typeof authAPI.login>;

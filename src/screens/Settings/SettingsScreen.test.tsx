@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { API_CONFIG } from '@/api/config';
 import { useI18nStore } from '@/i18n';
@@ -13,6 +13,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { User } from '@/stores/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { newClient, renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/platform/alert');
@@ -44,15 +45,7 @@ function registered(record: PushDevice) {
   usePushStore.setState({ permission: 'granted', token: 'device-token-1', device: record });
 }
 
-async function show() {
-  const view = render(
-    <QueryClientProvider client={client}>
-      <SettingsScreen />
-    </QueryClientProvider>,
-  );
-  await act(async () => {});
-  return view;
-}
+const show = () => renderScreen(client, <SettingsScreen />);
 
 const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const textOf = (id: string) => screen.getByTestId(id);
@@ -64,7 +57,7 @@ beforeEach(() => {
   usePushStore.setState(usePushStore.getInitialState(), true);
   notificationState.reset();
   secureData.clear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   signedIn();
 });
 afterEach(() => {

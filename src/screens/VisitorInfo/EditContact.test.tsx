@@ -7,7 +7,8 @@ import type { ConversationResponse, Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { CONVERSATION_ID, newClient, response, seed, showProfile } from './visitorFixture';
+import { CONVERSATION_ID, response, seed, showProfile } from './visitorFixture';
+import { newClient } from '@/testing/renderScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

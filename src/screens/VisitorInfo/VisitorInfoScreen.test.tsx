@@ -6,7 +6,8 @@ import { normalizeConversationResponse } from '@/api/normalize/conversationDetai
 import type { Visitor } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { openUrl } from '@/platform/linking';
-import { CONVERSATION_ID, newClient, response, richVisitor, seed, showProfile } from './visitorFixture';
+import { CONVERSATION_ID, response, richVisitor, seed, showProfile } from './visitorFixture';
+import { newClient } from '@/testing/renderScreen';
 
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,9 +1,9 @@
 // Test support: a conversation with a richly tracked visitor, and the screen drawn over a seeded cache.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Visitor } from '@/api/types';
+import { renderScreen } from '@/testing/renderScreen';
 import { VisitorInfoScreen } from './VisitorInfoScreen';
 
 export const CONVERSATION_ID = 'c1';
@@ -65,20 +65,8 @@ export function response(visitor: Visitor = richVisitor, patch: Partial<Conversa
   };
 }
 
-export function newClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
-}
-
 export function seed(client: QueryClient, data: ConversationResponse): void {
   client.setQueryData(queryKeys.conversation(CONVERSATION_ID), data);
 }
 
-export async function showProfile(client: QueryClient) {
-  const result = render(
-    <QueryClientProvider client={client}>
-      <VisitorInfoScreen />
-    </QueryClientProvider>,
-  );
-  await act(async () => {});
-  return result;
-}
+export const showProfile = (client: QueryClient) => renderScreen(client, <VisitorInfoScreen />);

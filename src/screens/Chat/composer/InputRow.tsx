@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
 import { useComposerValue, type ComposerStore } from './composerStore';
 import { canSend } from './draftRules';
 
@@ -18,7 +19,6 @@ type Props = {
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
-export const MAX_DRAFT_LENGTH = 4000;
 
 function RoundButton(props: {
   testID: string;
@@ -63,7 +63,7 @@ const DraftField = memo(function DraftField(props: { store: ComposerStore; place
       placeholder={props.placeholder}
       placeholderTextColor={colors.ash}
       multiline
-      maxLength={MAX_DRAFT_LENGTH}
+      maxLength={DRAFT_MAX_LENGTH}
       editable={!props.locked}
       onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
       style={[styles.input, { height }, props.locked ? styles.locked : null]}
