@@ -1,6 +1,6 @@
-import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
+import { QueryClient, focusManager } from '@tanstack/react-query';
 import { subscribeAppState } from '@/platform/appState';
-import { useConnectionStore } from '@/stores/connection';
+import { onConnectionReturned } from '@/stores/connection';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -8,10 +8,10 @@ export const queryClient = new QueryClient({
       retry: 2,
       staleTime: 300000,
       refetchOnWindowFocus: true,
-      // Requests are the app's probe of the connection, so they are never held back while offline;
-      // when it returns, whatever is on screen is fetched again, fresh or not.
+      // Requests are the app's probe of the connection, so they are never held back while offline.
       networkMode: 'always',
-      refetchOnReconnect: 'always',
+      // The connection store says when it is back (below), not the browser's online event alone.
+      refetchOnReconnect: false,
     },
     // A send without a connection fails at once, for the caller to keep or report, rather than waiting.
     mutations: { networkMode: 'always' },
@@ -20,4 +20,5 @@ export const queryClient = new QueryClient({
 
 // Focus follows the app's foreground state, so polling pauses in the background.
 focusManager.setEventListener((setFocused) => subscribeAppState((state) => setFocused(state === 'active')));
-onlineManager.setEventListener((setOnline) => useConnectionStore.subscribe((state) => setOnline(state.online)));
+// Whatever is on screen is fetched again the moment the connection is back, cutting short a retry's wait.
+onConnectionReturned(() => void queryClient.refetchQueries({ type: 'active' }));
