@@ -206,3 +206,23 @@ test('composer with a reply target, a copilot text and two pending attachments',
   await page.getByTestId('composer').screenshot({ path: path.join(ARTIFACTS, 'composer-reply-copilot-attachments.png') });
   await page.screenshot({ path: path.join(ARTIFACTS, 'composer-screen.png') });
 });
+
+test('the composer is one line again after a send and after its text is cleared', async () => {
+  await openChat(THREAD);
+  const height = () => input().evaluate((el) => el.getBoundingClientRect().height);
+  const oneLine = await height();
+  const tall = 'First line\nSecond line\nThird line\nFourth line';
+
+  await input().fill(tall);
+  expect(await eventually(height, (h) => h > oneLine * 2)).toBeGreaterThan(oneLine * 2);
+  await page.getByTestId('composer-send').click();
+  await bubbleWith('Fourth line').waitFor();
+  expect(await eventually(height, (h) => h === oneLine)).toBe(oneLine);
+  await input().pressSequentially('a');
+  expect(await height()).toBe(oneLine);
+
+  await input().fill(tall);
+  expect(await eventually(height, (h) => h > oneLine * 2)).toBeGreaterThan(oneLine * 2);
+  await input().fill('');
+  expect(await eventually(height, (h) => h === oneLine)).toBe(oneLine);
+});

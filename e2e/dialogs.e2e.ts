@@ -294,3 +294,50 @@ test('starting a chat by phone: refusals keep the dialog, success opens it and r
   expect(await page.getByTestId('outbound-phone').inputValue()).toBe('');
   expect(await page.getByTestId('outbound-name').inputValue()).toBe('');
 });
+
+test('a list scrolled down opens at its top after a change of view, filter or search', async () => {
+  const [shop] = await projectsBySize();
+  await openList(shop.id);
+  const scroller = page.getByTestId('dialogs-list');
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  const scrollDown = async () => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForFunction((el) => (el as HTMLElement).scrollTop > 100, await scroller.elementHandle());
+  };
+
+  const steps: [string, string][] = [
+    ['view-tab-mine', 'view=mine&state=open'],
+    ['view-tab-all', 'view=all&state=open'],
+    ['status-chip-needs_operator', 'leads=needs_operator&view=all&state=open'],
+  ];
+  for (const [testId, query] of steps) {
+    await scrollDown();
+    const request = page.waitForRequest((r) => r.url() === `${API_URL}/api/conversations?${query}`);
+    await page.getByTestId(testId).click();
+    await request;
+    const newest = newestFirst((await list(shop.id, query)).conversations)[0];
+    await card(newest.id).waitFor();
+    expect(await scrollTop()).toBe(0);
+    expect(await card(newest.id).isVisible()).toBe(true);
+  }
+
+  await page.getByTestId('status-chip-all').click();
+  await scrollDown();
+  await page.getByTestId('dialogs-search').fill('zzqx');
+  await page.getByText('Nothing found for “zzqx”', { exact: true }).waitFor();
+  expect(await scrollTop()).toBe(0);
+});
+
+test('a search with no match says so with the search text, and clearing it brings the rows back', async () => {
+  const [shop] = await projectsBySize();
+  await openList(shop.id);
+  await page.getByTestId('dialogs-search').fill('  no-such-visitor ');
+  await page.getByText('Nothing found for “no-such-visitor”', { exact: true }).waitFor();
+  expect(await page.locator('[data-testid^="conversation-card-"]').count()).toBe(0);
+
+  await page.getByTestId('dialogs-search-clear').click();
+  await page.locator('[data-testid^="conversation-card-"]').first().waitFor();
+  expect(await page.getByTestId('dialogs-empty').count()).toBe(0);
+});

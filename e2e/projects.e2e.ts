@@ -62,3 +62,16 @@ test('no projects: the empty view, and Refresh loads the list again', async () =
   await page.getByText('Refresh', { exact: true }).waitFor();
   expect(await projectRows().count()).toBe(0);
 });
+
+test('no projects: Sign out leaves the account for the sign-in screen', async () => {
+  await signIn(page, DEMO.none.email, DEMO.none.password);
+  await page.getByText('No projects', { exact: true }).waitFor();
+  await page.getByTestId('projects-sign-out').click();
+  await page.getByTestId('login-submit').waitFor();
+  await page.reload();
+  await page.getByTestId('login-submit').waitFor();
+
+  await signIn(page, DEMO.solo.email, DEMO.solo.password);
+  await projectRows().first().waitFor();
+  expect(await projectRows().count()).toBe(1);
+});

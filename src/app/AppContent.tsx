@@ -18,6 +18,7 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { navigationTheme } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
 
 type SignedOutView = 'login' | 'forgot-password';
@@ -60,7 +61,7 @@ export function AppContent() {
     return (
       <KeyboardProvider>
         <IsRestoringProvider value={restoring}>
-          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={flushPendingNavigation}>
             <BottomTabNavigator />
           </NavigationContainer>
         </IsRestoringProvider>

@@ -1,6 +1,7 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -50,14 +51,22 @@ export function BottomTabNavigator() {
       <Stack.Screen
         name="Settings"
         component={SettingsScreen}
-        options={{
+        options={({ navigation }) => ({
           headerShown: true,
           title: t('common.settings'),
           headerBackTitle: '',
           headerTintColor: colors.midnight,
           headerStyle: { backgroundColor: colors.canvas },
           headerShadowVisible: false,
-        }}
+          // In the browser the library's back control names itself in English only.
+          ...(Platform.OS === 'web'
+            ? {
+                headerLeft: (props) => (
+                  <HeaderBackButton {...props} accessibilityLabel={t('common.goBack')} onPress={navigation.goBack} />
+                ),
+              }
+            : null),
+        })}
       />
     </Stack.Navigator>
   );

@@ -137,10 +137,11 @@ const SPEC_KEYS = AREAS.flatMap(([, keys]) => keys);
 
 // Keys the app added beyond the agreed set, by area; each catalogue files them beside their area.
 const ADDED_KEYS: readonly string[] = [
-  'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline',
+  'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline', 'common.goBack',
   'dialogs.draft',
   'common.close', 'settings.appearance.title', 'settings.appearance.system', 'settings.appearance.light',
   'settings.appearance.dark',
+  'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

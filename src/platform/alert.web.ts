@@ -1,3 +1,4 @@
+import { WEB_SYSTEM_FONT } from '@/components/fonts';
 import { currentTheme } from '@/components/useTheme';
 import type { AlertChoice } from './alert';
 
@@ -35,7 +36,7 @@ export function showChoice(title: string, message: string | undefined, choices: 
     padding: '20px',
     minWidth: '260px',
     maxWidth: '320px',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: WEB_SYSTEM_FONT,
   });
   card.setAttribute('role', 'alertdialog');
   card.setAttribute('aria-modal', 'true');
@@ -53,6 +54,8 @@ export function showChoice(title: string, message: string | undefined, choices: 
     const button = element('button', {
       border: 'none',
       background: 'transparent',
+      // Buttons do not take the page's font by default.
+      fontFamily: 'inherit',
       color: choice.style === 'destructive' ? colors.destructive : colors.primary,
       fontSize: '15px',
       fontWeight: choice.style === 'cancel' ? '400' : '600',

@@ -59,3 +59,11 @@ export const useAuthStore = create<AuthState>()((set) => ({
     }
   },
 }));
+
+/** Sign-out asked for by a button: a failure is logged, the screen stays as it is. */
+export function signOutFromScreen(): void {
+  useAuthStore
+    .getState()
+    .logout()
+    .catch((failure: unknown) => logFailure('Logout error:', failure));
+}

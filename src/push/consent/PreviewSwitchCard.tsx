@@ -1,25 +1,18 @@
-import { Switch, Text, View } from 'react-native';
-import { makeStyles, useTheme } from '@/components/useTheme';
+import { Text, View } from 'react-native';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
 type Props = { value: boolean; onChange: (value: boolean) => void; disabled: boolean };
 
 export function PreviewSwitchCard({ value, onChange, disabled }: Props) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const t = useT();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.label}>{t('push.showPreview')}</Text>
-        <Switch
-          testID="push-consent-preview"
-          value={value}
-          onValueChange={onChange}
-          disabled={disabled}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.white}
-        />
+        <ToggleSwitch testID="push-consent-preview" value={value} onValueChange={onChange} disabled={disabled} />
       </View>
       <Text style={styles.hint}>{t('push.showPreviewHint')}</Text>
     </View>

@@ -1,24 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import type { ConversationView } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
-import { useT, type TKey } from '@/i18n';
+import { useT } from '@/i18n';
+import { emptyText, type ListQuery } from './listQuery';
 
-const TEXT_BY_VIEW: Record<ConversationView, TKey> = {
-  mine: 'dialogs.empty.mine',
-  unassigned: 'dialogs.empty.unassigned',
-  all: 'dialogs.empty.all',
-};
-
-export function DialogsEmpty({ view }: { view: ConversationView }) {
+export function DialogsEmpty({ query }: { query: ListQuery }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
+  const text = emptyText(query);
   return (
     <View testID="dialogs-empty" style={styles.box}>
       <Ionicons name="chatbubbles-outline" size={48} color={colors.emptyIcon} />
-      <Text style={styles.text}>{t(TEXT_BY_VIEW[view])}</Text>
+      <Text style={styles.text}>{t(text.key, text.params)}</Text>
     </View>
   );
 }

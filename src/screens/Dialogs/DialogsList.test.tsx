@@ -14,7 +14,7 @@ async function showRows(conversations: ConversationListItem[]) {
       conversations={conversations}
       channelsById={new Map()}
       meId={null}
-      view="all"
+      query={{ view: 'all', status: 'all', channelId: null, searchTerm: '' }}
       onOpen={jest.fn()}
       refreshing={false}
       onRefresh={jest.fn()}

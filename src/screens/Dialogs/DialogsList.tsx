@@ -1,18 +1,19 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ChannelInstance, ConversationListItem, ConversationView } from '@/api/types';
+import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { ConversationCard } from '@/components/ConversationCard';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { DialogsEmpty } from './DialogsEmpty';
 import { DialogsLoadFailed } from './DialogsLoadFailed';
+import { listQueryKey, type ListQuery } from './listQuery';
 
 type Props = {
   conversations: ConversationListItem[];
   channelsById: ReadonlyMap<string, ChannelInstance>;
   meId: string | null;
-  view: ConversationView;
+  query: ListQuery;
   onOpen: (conversationId: string) => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -29,7 +30,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function DialogsList({ conversations, channelsById, meId, view, onOpen, refreshing, onRefresh, failed }: Props) {
+export function DialogsList({ conversations, channelsById, meId, query, onOpen, refreshing, onRefresh, failed }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
@@ -46,15 +47,22 @@ export function DialogsList({ conversations, channelsById, meId, view, onOpen, r
     ),
     [channelsById, meId, onOpen],
   );
+  // Another view, filter or search starts at its newest rows, not where the last one was left.
+  const listRef = useRef<FlatList<ConversationListItem>>(null);
+  const queryKey = listQueryKey(query);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [queryKey]);
   return (
     <FlatList
+      ref={listRef}
       testID="dialogs-list"
       style={styles.list}
       data={conversations}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={failed ? <DialogsLoadFailed onRetry={onRefresh} /> : <DialogsEmpty view={view} />}
+      ListEmptyComponent={failed ? <DialogsLoadFailed onRetry={onRefresh} /> : <DialogsEmpty query={query} />}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />

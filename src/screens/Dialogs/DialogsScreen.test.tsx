@@ -150,7 +150,7 @@ describe('DialogsScreen tabs and chips', () => {
     await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('status-chip-closed'));
     await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
-    expect(await screen.findByText('No conversations assigned to you')).toBeTruthy();
+    expect(await screen.findByText('Nothing found')).toBeTruthy();
     expect(getAll.mock.calls.map((c) => c[0])).toEqual([
       { view: 'mine', state: 'open' },
       { view: 'mine', state: 'closed' },

@@ -88,7 +88,7 @@ export function DialogsScreen() {
           conversations={failed ? NO_ROWS : (list.data?.conversations ?? NO_ROWS)}
           channelsById={channels.byId}
           meId={list.data?.me ?? null}
-          view={view}
+          query={{ view, status, channelId, searchTerm }}
           onOpen={openChat}
           refreshing={refreshing}
           onRefresh={onRefresh}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { radius } from '@/components/theme';
+import { useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
@@ -11,8 +12,9 @@ export function SearchBox({ value, onChange }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
+  const { focusProps, ring } = useFocusRing();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, ring]}>
       <Ionicons name="search" size={18} color={colors.ash} />
       <TextInput
         testID="dialogs-search"
@@ -24,6 +26,7 @@ export function SearchBox({ value, onChange }: Props) {
         autoCapitalize="none"
         returnKeyType="search"
         numberOfLines={1}
+        {...focusProps}
         style={styles.input}
       />
       {value ? (

@@ -2,6 +2,7 @@ import type { AppKey } from '../ru/app';
 
 export const enApp: Record<AppKey, string> = {
   'common.back': 'Back',
+  'common.goBack': 'Go back',
   'common.cancel': 'Cancel',
   'common.close': 'Close',
   'common.create': 'Create',
@@ -88,6 +89,8 @@ export const enApp: Record<AppKey, string> = {
   'dialogs.empty.mine': 'No conversations assigned to you',
   'dialogs.empty.unassigned': 'Every conversation has an assignee',
   'dialogs.empty.all': 'No conversations',
+  'dialogs.empty.nothingFound': 'Nothing found',
+  'dialogs.empty.nothingFoundFor': 'Nothing found for “{query}”',
   'dialogs.previewReply': 'Reply',
   'dialogs.assigneeMe': 'You',
   'dialogs.needsOperator': 'Waiting for operator',

@@ -1,5 +1,6 @@
 export const ruApp = {
   'common.back': 'Назад',
+  'common.goBack': 'Вернуться назад',
   'common.cancel': 'Отмена',
   'common.close': 'Закрыть',
   'common.create': 'Создать',
@@ -86,6 +87,8 @@ export const ruApp = {
   'dialogs.empty.mine': 'Нет диалогов, назначенных на вас',
   'dialogs.empty.unassigned': 'У всех диалогов есть ответственный',
   'dialogs.empty.all': 'Диалогов пока нет',
+  'dialogs.empty.nothingFound': 'Ничего не найдено',
+  'dialogs.empty.nothingFoundFor': 'По запросу «{query}» ничего не найдено',
   'dialogs.previewReply': 'Ответ',
   'dialogs.assigneeMe': 'Вы',
   'dialogs.needsOperator': 'Ждёт оператора',

@@ -2,6 +2,7 @@ import type { AppKey } from '../ru/app';
 
 export const trApp: Record<AppKey, string> = {
   'common.back': 'Geri',
+  'common.goBack': 'Geri dön',
   'common.cancel': 'İptal',
   'common.close': 'Kapat',
   'common.create': 'Oluştur',
@@ -88,6 +89,8 @@ export const trApp: Record<AppKey, string> = {
   'dialogs.empty.mine': 'Size atanmış sohbet yok',
   'dialogs.empty.unassigned': 'Tüm sohbetlerin bir sorumlusu var',
   'dialogs.empty.all': 'Henüz sohbet yok',
+  'dialogs.empty.nothingFound': 'Sonuç bulunamadı',
+  'dialogs.empty.nothingFoundFor': '“{query}” için sonuç bulunamadı',
   'dialogs.previewReply': 'Yanıt',
   'dialogs.assigneeMe': 'Siz',
   'dialogs.needsOperator': 'Operatör bekliyor',

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/ActionSheet';
+import { useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
@@ -54,6 +55,9 @@ const DraftField = memo(function DraftField(props: { store: ComposerStore; place
   const { store } = props;
   const draft = useComposerValue(store, (s) => s.draft);
   const [height, setHeight] = useState(MIN_HEIGHT);
+  // An emptied field (a send, a clear) is one line again; the browser reports no shrink of its own.
+  if (draft === '' && height !== MIN_HEIGHT) setHeight(MIN_HEIGHT);
+  const { focusProps, ring } = useFocusRing();
   const onChangeText = useCallback((text: string) => store.send({ type: 'typed', draft: text }), [store]);
   return (
     <TextInput
@@ -66,7 +70,8 @@ const DraftField = memo(function DraftField(props: { store: ComposerStore; place
       maxLength={DRAFT_MAX_LENGTH}
       editable={!props.locked}
       onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
-      style={[styles.input, { height }, props.locked ? styles.locked : null]}
+      {...focusProps}
+      style={[styles.input, { height }, ring, props.locked ? styles.locked : null]}
     />
   );
 });

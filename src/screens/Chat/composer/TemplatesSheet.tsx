@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { ReplyTemplate } from '@/api/templatesAPI';
 import { BottomSheet } from '@/components/BottomSheet';
+import { useFocusRing } from '@/components/focusRing';
 import { SheetHeader } from '@/components/SheetHeader';
 import { radius } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
@@ -45,6 +46,7 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
   const { colors } = useTheme();
   const t = useT();
   const shown = templates ? filterTemplates(templates, search) : [];
+  const { focusProps, ring } = useFocusRing();
   return (
     <BottomSheet visible={visible} onClose={onClose} avoidKeyboard testID="templates-sheet" cardStyle={styles.card}>
       <SheetHeader title={t('chat.templates')} onClose={onClose} closeTestID="templates-close" />
@@ -56,7 +58,8 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
         placeholderTextColor={colors.ash}
         autoCorrect={false}
         autoCapitalize="none"
-        style={styles.search}
+        {...focusProps}
+        style={[styles.search, ring]}
       />
       {templates === undefined ? (
         <ActivityIndicator testID="templates-loading" color={colors.primary} style={styles.spinner} />

@@ -6,6 +6,7 @@ import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { logFailure } from '@/core/failureSummary';
+import { signOutFromScreen } from '@/stores/authStore';
 
 function openWebDashboard() {
   openUrl(API_CONFIG.baseURL).catch((error: unknown) => logFailure('Open web dashboard error:', error, 'warn'));
@@ -23,6 +24,8 @@ export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {
       <View style={styles.actions}>
         <Button testID="projects-open-web" title={t('projects.openWeb')} onPress={openWebDashboard} />
         <Button testID="projects-refresh" variant="secondary" title={t('common.refresh')} onPress={onRefresh} />
+        {/* Someone signed in to the wrong account must be able to leave it. */}
+        <Button testID="projects-sign-out" variant="secondary" title={t('settings.logout')} onPress={signOutFromScreen} />
       </View>
     </View>
   );

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Switch, Text, View, type SwitchProps } from 'react-native';
+import { Text, View } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { useTheme } from '@/components/useTheme';
 import { useRowStyles } from './SettingsRow';
-
-// React Native Web draws the thumb of a switch that is on in its own teal unless told otherwise.
-const webThumb = (color: string) => ({ activeThumbColor: color }) as SwitchProps;
 
 type Props = {
   testID: string;
@@ -28,15 +26,7 @@ export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange }
         <Text style={styles.label}>{label}</Text>
         {hint ? <Text style={styles.sublabel}>{hint}</Text> : null}
       </View>
-      <Switch
-        {...webThumb(colors.white)}
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
-      />
+      <ToggleSwitch testID={testID} accessibilityLabel={label} value={value} onValueChange={onChange} />
     </View>
   );
 }
