@@ -156,6 +156,7 @@ const PLACEHOLDERS = {
   'errors.server': ['{status}'],
   'projects.created': ['{date}'],
   'outbound.errCode': ['{code}'],
+  'dialogs.empty.nothingFoundFor': ['{query}'],
   'chat.status.operatorNamed': ['{name}'],
   'chat.delivery.title': ['{channel}'],
   'chat.delivery.error': ['{error}'],
