@@ -65,7 +65,7 @@ describe('copilot', () => {
     expect(backend.sentConfigs[0].timeout).toBe(60000);
   });
 
-  it.each([[{}], [{ text: 42 }], [null]])('fails on the answer %j', async (body) => {
+  it.each([[{}], [{ text: 42 }], [null], [{ text: '' }], [{ text: ' \n\t ' }]])('fails on the answer %j', async (body) => {
     answer(body);
     await expect(templatesAPI.copilot('c1', 'suggest', '')).rejects.toThrow('Copilot answer without text');
   });

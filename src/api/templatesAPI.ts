@@ -50,7 +50,8 @@ export function normalizeRendered(body: unknown): RenderedTemplate {
 }
 
 export function normalizeCopilotText(body: unknown): string {
-  if (!isRecord(body) || typeof body.text !== 'string') throw new Error('Copilot answer without text');
+  // A blank suggestion would wipe the draft it was asked to improve.
+  if (!isRecord(body) || typeof body.text !== 'string' || body.text.trim() === '') throw new Error('Copilot answer without text');
   return body.text;
 }
 

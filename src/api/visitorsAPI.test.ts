@@ -19,6 +19,18 @@ describe('visitorsAPI.update', () => {
     await expect(visitorsAPI.update('v1', { phone: '+7' })).resolves.toEqual({ phone: '+7' });
   });
 
+  it.each([
+    // The stub sends JSON: a text body reads as the text an HTML page would.
+    ['HTML', { body: '<html>Saved!</html>' }],
+    ['an empty body', { body: undefined }],
+    ['null', { body: null }],
+    ['a list', { body: [] }],
+    ['a record without a visitor field', { body: { ok: true } }],
+  ])('fails on an answer that is %s', async (_case, answer) => {
+    backend.stub.setHandler(() => ({ status: 200, ...answer }));
+    await expect(visitorsAPI.update('v1', { name: 'A' })).rejects.toThrow('The answer is not a visitor record');
+  });
+
   it('passes a refusal on with its status', async () => {
     backend.stub.setHandler(() => ({ status: 403, body: { error: 'Forbidden' } }));
     await expect(visitorsAPI.update('v1', { name: 'A' })).rejects.toMatchObject({ response: { status: 403 } });

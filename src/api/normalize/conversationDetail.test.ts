@@ -2,6 +2,18 @@ import { normalizeContext } from '@/api/mobileAPI';
 import { normalizeConversationResponse, normalizeSendAnswer } from './conversationDetail';
 
 describe('normalizeConversationResponse', () => {
+  it.each([
+    ['closed', 'closed'],
+    ['active', 'active'],
+    [7, 'active'],
+    [null, 'active'],
+    [undefined, 'active'],
+    [{ value: 'closed' }, 'active'],
+    [['closed'], 'active'],
+  ])('reads the status %j as %j', (status, read) => {
+    expect(normalizeConversationResponse({ conversation: { status } }).conversation.status).toBe(read);
+  });
+
   it('reads a detail and its messages with the types the thread relies on', () => {
     const body = {
       conversation: {

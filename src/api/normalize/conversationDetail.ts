@@ -60,7 +60,8 @@ export function normalizeMessage(value: Json): Message | null {
 
 function detail(value: Json): ConversationDetail {
   const out: ConversationDetail = {
-    status: text(value.status),
+    // A status of the wrong type must not hide the composer behind the closed notice.
+    status: typeof value.status === 'string' ? value.status : 'active',
     startedAt: text(value.startedAt),
     operatorActive: flag(value.operatorActive),
     operatorRequestedAt: textOrNull(value.operatorRequestedAt),
