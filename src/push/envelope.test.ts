@@ -111,9 +111,9 @@ describe.each(ciphers)('decryptPushEnvelope with %s', (_name, cipher) => {
     );
   });
 
-  it('returns a bare JSON number unchanged and fails on text that is not JSON', async () => {
+  it('returns a bare JSON number unchanged and fails on text that is not JSON without quoting it', async () => {
     await expect(open(nodeSeal(device.publicKey, '42'))).resolves.toBe(42);
-    await expect(open(nodeSeal(device.publicKey, 'not json'))).rejects.toThrow(SyntaxError);
+    await expect(open(nodeSeal(device.publicKey, 'not json'))).rejects.toThrow(/^payload is not JSON$/);
   });
 
   it.each([

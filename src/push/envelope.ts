@@ -38,5 +38,10 @@ export async function decryptPushEnvelope(
   salt.set(devicePublic, epk.length);
   const parts = { epk, salt, info: INFO_BYTES, nonce: b64urlDecode(envelope.n), sealed: b64urlDecode(envelope.c) };
   const plain = await cipher(b64urlDecode(privateKey), parts);
-  return JSON.parse(utf8Decode(plain));
+  try {
+    return JSON.parse(utf8Decode(plain));
+  } catch {
+    // The parser's own message quotes the text, which is the decrypted notification.
+    throw new Error('payload is not JSON');
+  }
 }

@@ -89,6 +89,12 @@ describe('decryptRawPush', () => {
     expect(warn).toHaveBeenCalledWith('[push] decrypt failed', expect.any(String));
   });
 
+  it('logs a fixed reason, never the decrypted text, for a plaintext that is not JSON', async () => {
+    const key = await getOrCreateDeviceKey();
+    await expect(decryptRawPush({ eid: 'e1', enc: nodeSeal(key.publicKey, 'Anna: my card is 4111') })).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith('[push] decrypt failed', 'payload is not JSON');
+  });
+
   it('gives null for a plaintext that is JSON but not an object', async () => {
     const key = await getOrCreateDeviceKey();
     await expect(decryptRawPush({ eid: 'e1', enc: nodeSeal(key.publicKey, '42') })).resolves.toBeNull();
