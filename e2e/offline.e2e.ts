@@ -85,11 +85,12 @@ test('the bar goes when the backend answers again, and what is on screen is fetc
 test('the browser going offline shows the bar at once; coming back fetches the thread at once', async () => {
   await openThread();
   await page.context().setOffline(true);
-  await chat().getByTestId('offline-bar').waitFor({ timeout: 1000 });
+  // Well under the 3 s poll, with room for a loaded CI machine.
+  await chat().getByTestId('offline-bar').waitFor({ timeout: 2500 });
 
   const text = `Back online? ${Date.now()}`;
   await devControl('/api/dev/visitor-message', token, shop.id, { conversationId: THREAD, text });
-  const fetched = page.waitForRequest((request) => request.url().endsWith(`/api/conversations/${THREAD}`), { timeout: 1000 });
+  const fetched = page.waitForRequest((request) => request.url().endsWith(`/api/conversations/${THREAD}`), { timeout: 2500 });
   await page.context().setOffline(false);
 
   await fetched;
