@@ -76,8 +76,9 @@ async function signIn(page: Page): Promise<Headers> {
   await page.getByTestId(`project-row-${BIG}`).click({ timeout: 60_000 });
   await page.getByTestId(`conversation-card-${longThreadId(1000)}`).waitFor({ timeout: 60_000 });
   const headers = sentHeaders(await listRequest);
-  // The chat screen's code is fetched in the background once the list shows; an operator's first tap comes later.
-  await page.waitForTimeout(2500);
+  // The chat screen's code is fetched in the background once the list shows, and the list is stored
+  // for offline reading shortly after; an operator's first tap comes later.
+  await page.waitForTimeout(4000);
   return headers;
 }
 

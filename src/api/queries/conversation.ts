@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
@@ -35,15 +35,36 @@ export function conversationPollInterval(messages: readonly Message[] | undefine
   return messages?.some(isUnsent) ? false : REFETCH_INTERVALS.messages;
 }
 
-export function useConversationQuery(conversationId: string) {
-  return useQuery({
+const threadQuery = (conversationId: string) =>
+  queryOptions({
     queryKey: conversationKey(conversationId),
     queryFn: () => conversationsAPI.getById(conversationId),
     staleTime: CONVERSATION_STALE_MS,
-    refetchInterval: (query) => conversationPollInterval(query.state.data?.messages),
-    placeholderData: keepPreviousData,
     structuralSharing: shareMessagesById,
   });
+
+const contextQuery = (conversationId: string) =>
+  queryOptions({
+    queryKey: queryKeys.context(conversationId),
+    queryFn: () => mobileAPI.conversationContext(conversationId),
+    staleTime: CONTEXT_STALE_MS,
+  });
+
+export function useConversationQuery(conversationId: string) {
+  return useQuery({
+    ...threadQuery(conversationId),
+    refetchInterval: (query) => conversationPollInterval(query.state.data?.messages),
+    placeholderData: keepPreviousData,
+  });
+}
+
+/**
+ * Starts the chat screen's requests as the card is tapped, so they travel while the screen is
+ * drawn rather than after; what is fresh in the cache is not asked for again.
+ */
+export function prefetchConversation(client: QueryClient, conversationId: string): void {
+  void client.prefetchQuery(threadQuery(conversationId));
+  void client.prefetchQuery(contextQuery(conversationId));
 }
 
 /** The chat screen's cache entry, read without polling: the profile opened from the chat shows at once. */
@@ -56,11 +77,7 @@ export function useConversationProfile(conversationId: string) {
 }
 
 export function useConversationContext(conversationId: string) {
-  return useQuery({
-    queryKey: queryKeys.context(conversationId),
-    queryFn: () => mobileAPI.conversationContext(conversationId),
-    staleTime: CONTEXT_STALE_MS,
-  });
+  return useQuery(contextQuery(conversationId));
 }
 
 /**

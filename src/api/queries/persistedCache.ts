@@ -3,6 +3,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
+  type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
 import { STORAGE_KEYS } from '@/core/storageKeys';
@@ -13,6 +14,7 @@ import { readStoredClient } from './storedClient';
 // Raised when the shape of what is stored changes, so an older copy is dropped rather than misread.
 const FORMAT = 'v1';
 const SAVE_THROTTLE_MS = 2000;
+const SETTLE_MS = 500;
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 // Sizes by data object: an unchanged poll answer keeps its object and is not measured again.
@@ -51,15 +53,27 @@ function diskPersister(projectId: string, stopped: () => boolean): Persister & {
     throttleTime: SAVE_THROTTLE_MS,
   });
   let kept: DiskQuery[] = [];
+  const save = (client: PersistedClient) => {
+    const live = client.clientState.queries;
+    const hashes = new Set(live.map((q) => q.queryHash));
+    const picked = pickForDisk([...live, ...kept.filter((q) => !hashes.has(q.queryHash))], sizeOf, DISK_LIMITS);
+    // Polls answer the same data again and again: nothing to write then.
+    if (sameQueries(picked, kept)) return;
+    kept = picked;
+    void base.persistClient({ ...client, clientState: { mutations: [], queries: picked } });
+  };
+  // Opening a conversation brings several answers in a row. Measuring and sealing them (JSON and
+  // AES in script) once they have settled keeps that work off the way to the first bubble.
+  let latest: PersistedClient | null = null;
+  let settling: ReturnType<typeof setTimeout> | null = null;
   return {
     persistClient(client) {
-      const live = client.clientState.queries;
-      const hashes = new Set(live.map((q) => q.queryHash));
-      const picked = pickForDisk([...live, ...kept.filter((q) => !hashes.has(q.queryHash))], sizeOf, DISK_LIMITS);
-      // Polls answer the same data again and again: nothing to write then.
-      if (sameQueries(picked, kept)) return;
-      kept = picked;
-      return base.persistClient({ ...client, clientState: { mutations: [], queries: picked } });
+      latest = client;
+      settling ??= setTimeout(() => {
+        settling = null;
+        if (latest && !stopped()) save(latest);
+        latest = null;
+      }, SETTLE_MS);
     },
     async restoreClient() {
       const text = await encryptedStorage.getItem(STORAGE_KEYS.queryCache);

@@ -119,12 +119,17 @@ describe('DialogsScreen list', () => {
     expect(getAll).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the conversation that was pressed', async () => {
+  it('asks for the pressed conversation first, then opens it', async () => {
+    const getById = jest.spyOn(conversationsAPI, 'getById').mockImplementation(() => new Promise(() => {}));
     seedChannels(client, []);
     seedList(client, listOf([row({ id: 'conv-7' })]));
     await showScreen(client);
     fireEvent.press(screen.getByTestId('conversation-card-conv-7'));
+    expect(getById).toHaveBeenCalledWith('conv-7');
+    expect(mockNavigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat', { conversationId: 'conv-7' });
+    getById.mockRestore();
   });
 });
 

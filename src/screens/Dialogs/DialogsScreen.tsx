@@ -1,8 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchConversation } from '@/api/queries/conversation';
 import { useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
@@ -44,9 +46,14 @@ export function DialogsScreen() {
   const pickable = useMemo(() => pickableChannels(channels.data), [channels.data]);
   const selectedChannel = channelId ? channels.byId.get(channelId) : undefined;
 
+  const client = useQueryClient();
   const openChat = useCallback(
-    (conversationId: string) => navigation.navigate('Chat', { conversationId }),
-    [navigation],
+    (conversationId: string) => {
+      prefetchConversation(client, conversationId);
+      // Drawing the chat screen takes a while; the requests leave first and travel meanwhile.
+      setTimeout(() => navigation.navigate('Chat', { conversationId }), 0);
+    },
+    [client, navigation],
   );
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
   const outbound = useOutboundDialog(openChat);

@@ -4,6 +4,7 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { makeStyles, type Theme } from '@/components/useTheme';
 import { openUrl } from '@/platform/linking';
+import { markdownParser, markdownRenderer } from './markdownRenderer';
 import { isOpenableLink } from './safeLink';
 
 type Props = { content: string; onTeam: boolean };
@@ -27,7 +28,7 @@ function MessageMarkdownView({ content, onTeam }: Props) {
   const lightStyles = useLightStyles();
   const teamStyles = useTeamStyles();
   return (
-    <Markdown style={onTeam ? teamStyles : lightStyles} rules={rules}>
+    <Markdown renderer={markdownRenderer(onTeam ? teamStyles : lightStyles, rules)} markdownit={markdownParser}>
       {content}
     </Markdown>
   );
