@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEV_KEY } from '../server/settings';
 import { findChromium } from '../scripts/findChromium';
@@ -50,12 +50,16 @@ async function launch(): Promise<Browser> {
 
 /**
  * A new browser context with empty storage, English locale and a phone-sized viewport.
- * The push opt-in sheet counts as answered unless a flow asks to see it.
+ * The push opt-in sheet counts as answered unless a flow asks to see it; other context options
+ * (colour scheme, viewport) replace the defaults.
  */
-export async function openPage({ consentAnswered = true }: { consentAnswered?: boolean } = {}): Promise<Page> {
+export async function openPage({
+  consentAnswered = true,
+  ...options
+}: { consentAnswered?: boolean } & BrowserContextOptions = {}): Promise<Page> {
   if (!server) await resetBackend();
   browser ??= await launch();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', ...options });
   if (consentAnswered) {
     await context.addInitScript(() => window.localStorage.setItem('@sonvero/push_consent_seen', '1'));
   }
@@ -113,16 +117,22 @@ export async function apiToken(account: { email: string; password: string } = DE
   return ((await response.json()) as { token: string }).token;
 }
 
-/** Long press on a message's text, then the overlay's reply action. */
-export async function replyToMessage(page: Page, text: string): Promise<void> {
+/** Long press on a message's text: the overlay of reactions and reply opens. */
+export async function longPressMessage(page: Page, text: string): Promise<void> {
   // Held on the text: a picture in the same bubble takes its own presses.
   const bubble = page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
-  const box = await bubble.getByText(text).boundingBox();
+  const box = await bubble.getByText(text).first().boundingBox();
   if (!box) throw new Error(`No message reads "${text}"`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+  await page.getByTestId('message-overlay').waitFor();
+}
+
+/** Long press on a message's text, then the overlay's reply action. */
+export async function replyToMessage(page: Page, text: string): Promise<void> {
+  await longPressMessage(page, text);
   await page.getByTestId('overlay-reply').click();
   await page.getByTestId('reply-bar').waitFor();
 }

@@ -49,7 +49,7 @@ describe('ActionSheet', () => {
     ]);
     expect(screen.getByText('Conversation')).toBeTruthy();
     expect(screen.getByText('Interface language')).toBeTruthy();
-    expect(screen.getByText('Sign out')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByText('Sign out')).toHaveStyle({ color: '#CD3B2F' });
     expect(screen.getByText('English')).toHaveStyle({ color: '#171717' });
     expect(screen.getByTestId('action-en').props.accessibilityState).toMatchObject({ checked: true });
   });

@@ -22,7 +22,7 @@ describe('Button', () => {
 
   it('a secondary button spins in the brand blue', () => {
     render(<Button title="Refresh" onPress={jest.fn()} loading variant="secondary" />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#2683EB');
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#206FC8');
   });
 
   it('when disabled is drawn at half opacity and ignores presses', () => {

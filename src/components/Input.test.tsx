@@ -19,11 +19,11 @@ describe('Input', () => {
     const { rerender } = await show(<Input testID="email" />);
     expect(underline()).toHaveStyle({ borderBottomColor: '#E5E5E5' });
     fireEvent(screen.getByTestId('email'), 'focus');
-    expect(underline()).toHaveStyle({ borderBottomColor: '#2683EB' });
+    expect(underline()).toHaveStyle({ borderBottomColor: '#206FC8' });
 
     rerender(<Input testID="email" error="Email is required" />);
-    expect(underline()).toHaveStyle({ borderBottomColor: '#EA4335' });
-    expect(screen.getByText('Email is required')).toHaveStyle({ color: '#EA4335', fontSize: 12 });
+    expect(underline()).toHaveStyle({ borderBottomColor: '#CD3B2F' });
+    expect(screen.getByText('Email is required')).toHaveStyle({ color: '#CD3B2F', fontSize: 12 });
 
     fireEvent(screen.getByTestId('email'), 'blur');
     rerender(<Input testID="email" />);
@@ -81,7 +81,7 @@ describe('Input', () => {
     expect(screen.getByText('Forgot password?')).toBeTruthy();
     const field = screen.getByTestId('email');
     expect(field.props.keyboardType).toBe('email-address');
-    expect(field.props.placeholderTextColor).toBe('#A1A1A1');
+    expect(field.props.placeholderTextColor).toBe('#707070');
     fireEvent.changeText(field, 'a@b.c');
     expect(onChangeText).toHaveBeenCalledWith('a@b.c');
   });

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useT } from '@/i18n';
 import { makeStyles, useTheme } from './useTheme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -25,6 +26,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 ) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT();
   const [focused, setFocused] = useState(false);
   // Seeded once from the prop; afterwards the eye button owns it.
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
@@ -61,6 +63,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           <Pressable
             testID={testID ? `${testID}-eye` : 'input-eye'}
             accessibilityRole="button"
+            accessibilityLabel={t(hidden ? 'common.showPassword' : 'common.hidePassword')}
             hitSlop={8}
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { makeStyles, useTheme } from './useTheme';
 
 type Props = { title: string; onClose: () => void; closeTestID: string };
@@ -9,10 +10,11 @@ type Props = { title: string; onClose: () => void; closeTestID: string };
 export function SheetHeader({ title, onClose, closeTestID }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable testID={closeTestID} accessibilityRole="button" hitSlop={8} onPress={onClose}>
+      <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8} onPress={onClose}>
         <Ionicons name="close" size={22} color={colors.slate} />
       </Pressable>
     </View>

@@ -20,6 +20,6 @@ export const MARK_BOX: Box = { x: 60, y: 94, w: 392, h: 323 };
 
 // Painted in order: the large bubble lies over the small one.
 export const MARK_BUBBLES: readonly Bubble[] = [
-  { x: 60, y: 233, size: 184, r: 84, tailR: 12, tail: 'bottomLeft', fill: colors.primary },
+  { x: 60, y: 233, size: 184, r: 84, tailR: 12, tail: 'bottomLeft', fill: colors.logoBlue },
   { x: 172, y: 94, size: 280, r: 140, tailR: 12, tail: 'bottomRight', fill: colors.logoBubble, opacity: 0.4 },
 ];

@@ -140,7 +140,7 @@ const ADDED_KEYS: readonly string[] = [
   'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline', 'common.goBack',
   'dialogs.draft',
   'common.close', 'settings.appearance.title', 'settings.appearance.system', 'settings.appearance.light',
-  'settings.appearance.dark',
+  'settings.appearance.dark', 'common.showPassword', 'common.hidePassword', 'chat.voice.play', 'chat.voice.pause',
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
 ];
 

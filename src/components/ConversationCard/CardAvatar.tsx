@@ -9,30 +9,34 @@ type Props = {
   url: string | null;
   seed: string;
   initial: string;
+  /** The visitor's shown name, read out for the picture. */
+  name: string;
   badgeSource: string | null;
 };
 
 const SIZE = 50;
 
-export function CardAvatar({ url, seed, initial, badgeSource }: Props) {
+export function CardAvatar({ url, seed, initial, name, badgeSource }: Props) {
   const styles = useStyles();
   // Once a picture fails it stays replaced: retrying on every poll would flicker.
   const [failed, setFailed] = useState(false);
   const showPicture = Boolean(url) && !failed;
   return (
     <View style={styles.box}>
-      {showPicture ? (
-        <Image
-          testID="card-avatar-image"
-          source={{ uri: url as string }}
-          style={styles.circle}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <View testID="card-avatar-initial" style={[styles.circle, styles.initialDisc, { backgroundColor: avatarColor(seed) }]}>
-          <Text style={styles.initial}>{initial}</Text>
-        </View>
-      )}
+      <View accessible accessibilityRole="image" accessibilityLabel={name}>
+        {showPicture ? (
+          <Image
+            testID="card-avatar-image"
+            source={{ uri: url as string }}
+            style={styles.circle}
+            onError={() => setFailed(true)}
+          />
+        ) : (
+          <View testID="card-avatar-initial" style={[styles.circle, styles.initialDisc, { backgroundColor: avatarColor(seed) }]}>
+            <Text style={styles.initial}>{initial}</Text>
+          </View>
+        )}
+      </View>
       <View style={styles.badge}>
         <ChannelSourceBadge source={badgeSource} size={18} overlay />
       </View>

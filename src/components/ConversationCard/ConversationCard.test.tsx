@@ -53,7 +53,7 @@ describe('ConversationCard', () => {
     });
     await show(<ConversationCard conversation={conversation} meId="me" onPress={jest.fn()} />);
     expect(screen.getByText('Anna')).toBeTruthy();
-    expect(screen.getByText('11:05')).toHaveStyle({ color: '#2683EB', fontWeight: '600' });
+    expect(screen.getByText('11:05')).toHaveStyle({ color: '#206FC8', fontWeight: '600' });
     expect(screen.getByText('Anyone there?')).toHaveStyle({ color: '#171717', fontWeight: '500' });
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.getByText('Waiting for operator')).toBeTruthy();
@@ -69,12 +69,12 @@ describe('ConversationCard', () => {
   it('draws a system preview in grey italics even when unread', async () => {
     const conversation = testConversation({ lastMessageRole: 'system', lastMessageText: 'Chat closed', unreadCount: 1 });
     await show(<ConversationCard conversation={conversation} onPress={jest.fn()} />);
-    expect(screen.getByText('Chat closed')).toHaveStyle({ fontStyle: 'italic', color: '#A1A1A1' });
+    expect(screen.getByText('Chat closed')).toHaveStyle({ fontStyle: 'italic', color: '#707070' });
   });
 
   it('greys the name of a closed conversation', async () => {
     await show(<ConversationCard conversation={testConversation({ status: 'closed' })} onPress={jest.fn()} />);
-    expect(screen.getByText('Anna')).toHaveStyle({ color: '#737373' });
+    expect(screen.getByText('Anna')).toHaveStyle({ color: '#6C6C6C' });
   });
 
   it('shows an unsent draft instead of the last message, and the message again once it is gone', async () => {
@@ -84,7 +84,7 @@ describe('ConversationCard', () => {
 
     act(() => useDraftsStore.getState().setDraft('c-draft', { text: 'We will ship\ntomorrow', attachments: [], replyTo: null }));
     expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship');
-    expect(screen.getByTestId('card-draft')).toHaveStyle({ color: '#EA4335' });
+    expect(screen.getByTestId('card-draft')).toHaveStyle({ color: '#CD3B2F' });
     expect(screen.getByTestId('card-time')).toBeTruthy();
 
     act(() => useDraftsStore.getState().clearDraft('c-draft'));

@@ -34,7 +34,7 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
       onPress={() => onPress(conversation.id)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <CardAvatar url={conversation.visitorAvatarUrl} seed={v.avatarSeed} initial={v.initial} badgeSource={v.badgeSource} />
+      <CardAvatar url={conversation.visitorAvatarUrl} seed={v.avatarSeed} initial={v.initial} name={v.shownName} badgeSource={v.badgeSource} />
       <View style={styles.body}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.name, v.closed ? styles.nameClosed : null]}>
@@ -128,7 +128,7 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  unreadText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  unreadText: { color: colors.primaryForeground, fontSize: 11, fontWeight: '700' },
   channel: { flex: 1, fontSize: 12, color: colors.ash },
   assigneePill: {
     flexDirection: 'row',

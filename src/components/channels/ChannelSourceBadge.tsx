@@ -2,7 +2,7 @@ import { Image, View } from 'react-native';
 
 import { AvitoGlyph, BrandGlyph, VkGlyph } from './BadgeGlyphs';
 import { CHANNEL_IMAGES, type RasterKind } from './channelImages';
-import { normalizeVisitorChannel, type BadgeKind } from './channelIdentity';
+import { normalizeVisitorChannel, sourceLabel, type BadgeKind } from './channelIdentity';
 import { makeStyles } from '../useTheme';
 
 type Props = {
@@ -45,6 +45,10 @@ export function ChannelSourceBadge({ source, size = 18, overlay = false }: Props
   return (
     <View
       testID={`channel-badge-${kind}`}
+      // Over an avatar the badge alone tells the channel; elsewhere a text beside it does.
+      accessible={overlay}
+      accessibilityRole={overlay ? 'image' : undefined}
+      accessibilityLabel={overlay ? sourceLabel(source) : undefined}
       style={[
         styles.box,
         { width: box, height: box, borderRadius: box / 2 },

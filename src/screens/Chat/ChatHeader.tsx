@@ -50,7 +50,7 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
         <Ionicons name="chevron-back" size={26} color={colors.midnight} />
       </Pressable>
       <Pressable testID="chat-header-info" accessibilityRole="button" onPress={onOpenInfo} style={styles.main}>
-        <View style={styles.avatar}>
+        <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel={values.visitorName}>
           {picture ? (
             <Image testID="chat-avatar-image" source={{ uri: picture }} style={styles.circle} onError={() => setAvatarFailed(true)} />
           ) : (

@@ -188,7 +188,7 @@ describe('DialogsScreen tabs and chips', () => {
     expect(screen.queryByTestId('channel-sheet')).toBeNull();
     expect(screen.queryByText('Anna')).toBeNull();
     expect(screen.getByText('Boris')).toBeTruthy();
-    expect(screen.getByTestId('channel-chip')).toHaveStyle({ backgroundColor: '#EBF3FE', borderColor: '#2683EB' });
+    expect(screen.getByTestId('channel-chip')).toHaveStyle({ backgroundColor: '#EBF3FE', borderColor: '#206FC8' });
     expect(getAll).not.toHaveBeenCalled();
 
     await act(async () => seedChannels(client, [channel('w1')]));

@@ -5,6 +5,8 @@ export const enApp: Record<AppKey, string> = {
   'common.goBack': 'Go back',
   'common.cancel': 'Cancel',
   'common.close': 'Close',
+  'common.showPassword': 'Show password',
+  'common.hidePassword': 'Hide password',
   'common.create': 'Create',
   'common.error': 'Error',
   'common.guest': 'Guest',

@@ -92,6 +92,8 @@ export const enChat: Record<ChatKey, string> = {
   'chat.transcribing': 'Transcribing…',
   'chat.transcribeFailed': 'Could not transcribe — retry',
   'chat.transcribeEmpty': 'No speech recognized',
+  'chat.voice.play': 'Play voice message',
+  'chat.voice.pause': 'Pause',
 
   'role.owner': 'Owner',
   'role.admin': 'Admin',

@@ -3,6 +3,8 @@ export const ruApp = {
   'common.goBack': 'Вернуться назад',
   'common.cancel': 'Отмена',
   'common.close': 'Закрыть',
+  'common.showPassword': 'Показать пароль',
+  'common.hidePassword': 'Скрыть пароль',
   'common.create': 'Создать',
   'common.error': 'Ошибка',
   'common.guest': 'Гость',

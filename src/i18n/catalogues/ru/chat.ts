@@ -90,6 +90,8 @@ export const ruChat = {
   'chat.transcribing': 'Расшифровка…',
   'chat.transcribeFailed': 'Не удалось расшифровать — повторить',
   'chat.transcribeEmpty': 'Речь не распознана',
+  'chat.voice.play': 'Воспроизвести голосовое сообщение',
+  'chat.voice.pause': 'Пауза',
 
   'role.owner': 'Владелец',
   'role.admin': 'Администратор',

@@ -5,6 +5,8 @@ export const trApp: Record<AppKey, string> = {
   'common.goBack': 'Geri dön',
   'common.cancel': 'İptal',
   'common.close': 'Kapat',
+  'common.showPassword': 'Şifreyi göster',
+  'common.hidePassword': 'Şifreyi gizle',
   'common.create': 'Oluştur',
   'common.error': 'Hata',
   'common.guest': 'Misafir',

@@ -92,6 +92,8 @@ export const trChat: Record<ChatKey, string> = {
   'chat.transcribing': 'Yazıya dökülüyor…',
   'chat.transcribeFailed': 'Yazıya dökülemedi — tekrar dene',
   'chat.transcribeEmpty': 'Konuşma algılanamadı',
+  'chat.voice.play': 'Sesli mesajı oynat',
+  'chat.voice.pause': 'Duraklat',
 
   'role.owner': 'Sahip',
   'role.admin': 'Yönetici',

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/components/useTheme';
+import { useT } from '@/i18n';
 import { useVoicePlayback } from '@/platform/audio';
 import { formatAudioTime } from './formatters';
 import { Scrubber } from './Scrubber';
@@ -15,6 +16,7 @@ function paletteOf({ attachmentColors }: Theme, isVisitor: boolean) {
 }
 
 export function VoicePlayer({ url, isVisitor }: { url: string; isVisitor: boolean }) {
+  const t = useT();
   const { status, controls } = useVoicePlayback(url);
   const [rate, setRate] = useState<Rate>(FIRST_RATE);
   const palette = paletteOf(useTheme(), isVisitor);
@@ -38,7 +40,13 @@ export function VoicePlayer({ url, isVisitor }: { url: string; isVisitor: boolea
 
   return (
     <View style={styles.row}>
-      <Pressable testID="voice-play" accessibilityRole="button" hitSlop={10} onPress={() => void onPlay()}>
+      <Pressable
+        testID="voice-play"
+        accessibilityRole="button"
+        accessibilityLabel={t(status.playing ? 'chat.voice.pause' : 'chat.voice.play')}
+        hitSlop={10}
+        onPress={() => void onPlay()}
+      >
         <Ionicons name={status.playing ? 'pause' : 'play'} size={24} color={palette.control} />
       </Pressable>
       <Text testID="voice-time" style={[styles.time, { color: palette.time }]}>

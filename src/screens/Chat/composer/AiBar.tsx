@@ -29,7 +29,7 @@ export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
         onPress={onTakeOver}
         style={[styles.button, busy ? styles.disabled : null]}
       >
-        <Ionicons name="headset" size={16} color={colors.white} />
+        <Ionicons name="headset" size={16} color={colors.successForeground} />
         <Text style={styles.buttonText}>{t('chat.menu.takeOver')}</Text>
       </Pressable>
     </View>
@@ -50,5 +50,5 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingVertical: 7,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  buttonText: { color: colors.successForeground, fontSize: 13, fontWeight: '600' },
 }));

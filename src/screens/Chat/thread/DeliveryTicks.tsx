@@ -14,6 +14,11 @@ const TICKS: Record<string, [Glyph, (theme: Theme) => string, TKey]> = {
   failed: ['alert-circle', (theme) => theme.colors.danger, 'chat.status.failed'],
 };
 
+/** The catalogue text of a known delivery state, for reading the bubble out. */
+export function deliveryTextKey(status: string | null | undefined): TKey | undefined {
+  return status && Object.hasOwn(TICKS, status) ? TICKS[status][2] : undefined;
+}
+
 export function DeliveryTicks({ status }: { status: string }) {
   const theme = useTheme();
   const t = useT();

@@ -7,7 +7,7 @@ import { useT } from '@/i18n';
 import { formatClock } from '@/utils/dates';
 import { MessageAttachmentsView } from '../attachments/MessageAttachmentsView';
 import { bubbleValues } from './bubbleValues';
-import { DeliveryTicks } from './DeliveryTicks';
+import { DeliveryTicks, deliveryTextKey } from './DeliveryTicks';
 import { MessageMarkdown } from './MessageMarkdown';
 import { QuoteBlock } from './QuoteBlock';
 import { Reactions } from './Reactions';
@@ -38,6 +38,12 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
   const meta = message.metadata;
   const reactions = meta?.reactions;
   const onTeam = tone === 'team';
+  const who = label ?? t(v.visitor ? 'chat.reply.visitor' : tone === 'ai' ? 'chat.sender.ai' : 'chat.reply.team');
+  const delivery = deliveryTextKey(message.deliveryStatus);
+  // Read as one: who, what, when, and how far it got.
+  const spoken = [who, message.content, v.sending ? t('chat.sending') : formatClock(message.createdAt), delivery ? t(delivery) : '']
+    .filter(Boolean)
+    .join(', ');
   return (
     <View testID={`message-${message.id}`} style={[styles.row, v.visitor ? styles.left : styles.right, v.sending && styles.sending]}>
       {label ? (
@@ -47,6 +53,8 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
       ) : null}
       <Pressable
         testID={`bubble-${message.id}`}
+        accessible
+        accessibilityLabel={spoken}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
         disabled={!onLongPress}

@@ -35,7 +35,7 @@ export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
   const picture = visitor.avatarUrl && !pictureFailed ? visitor.avatarUrl : null;
   return (
     <View style={styles.top}>
-      <View style={styles.avatarBox}>
+      <View style={styles.avatarBox} accessible accessibilityRole="image" accessibilityLabel={name}>
         {picture ? (
           <Image testID="visitor-avatar-image" source={{ uri: picture }} style={styles.avatar} onError={() => setPictureFailed(true)} />
         ) : (
