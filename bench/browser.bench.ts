@@ -47,6 +47,7 @@ const LEAD_MS = 300;
 const WINDOW_MS = 2000;
 const GOAL_POLL = 1.5;
 const GOAL_HEAP = 1.1;
+const GOAL_SIGN_IN = 2;
 
 
 
@@ -100,9 +101,40 @@ async function seedSizeFor(rows: number): Promise<{ seed: number; rows: number }
   return best;
 }
 
+type SignInMarks = { submit?: number; picker?: number; chosen?: number; rows?: number };
+
+/**
+ * Page times of a sign-in, read in the page as the baseline is: the sign-in press, the big project's
+ * row drawn, its press, and the first card drawn. What lies between the row drawn and its press is
+ * the test driver finding the row, not the app.
+ */
+function markSignIn(big: string): void {
+  const marks: SignInMarks = {};
+  (window as unknown as { signInMarks: SignInMarks }).signInMarks = marks;
+  // No named functions in here: the page gets this source as it is, without the runner's helpers.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const id = (event.target as Element | null)?.closest('[data-testid]')?.getAttribute('data-testid');
+      if (id === 'login-submit') marks.submit ??= performance.now();
+      if (id === `project-row-${big}`) marks.chosen ??= performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (marks.submit === undefined) return;
+    if (marks.picker === undefined && document.querySelector(`[data-testid="project-row-${big}"]`)) marks.picker = performance.now();
+    if (marks.chosen !== undefined && marks.rows === undefined && document.querySelector('[data-testid^="conversation-card-"]')) {
+      marks.rows = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 interface SignIn {
   toPicker: number;
   toRows: number;
+  /** In the page: sign-in press to the picker's row, plus the row's press to the first card. */
+  inPage: number;
   listUrl: string;
 }
 
@@ -117,7 +149,12 @@ async function signIn(page: Page): Promise<SignIn> {
   const toPicker = now() - start;
   await page.locator('[data-testid^="conversation-card-"]').first().waitFor({ timeout: 60_000 });
   const toRows = now() - start;
-  return { toPicker, toRows, listUrl: (await firstList).url() };
+  const marks = await page.waitForFunction(() => {
+    const m = (window as unknown as { signInMarks: SignInMarks }).signInMarks;
+    return m.rows !== undefined && m;
+  });
+  const { submit = NaN, picker = NaN, chosen = NaN, rows = NaN } = (await marks.jsonValue()) as SignInMarks;
+  return { toPicker, toRows, inPage: picker - submit + (rows - chosen), listUrl: (await firstList).url() };
 }
 
 /** The least a sign-in to rows needs: the three answers fetched one after another and parsed, in the page. */
@@ -175,7 +212,7 @@ async function main(): Promise<void> {
     const bare: number[] = [];
     let page: Page | null = null;
     for (let i = 0; i < SIGNINS; i++) {
-      const opened = await newPage(browser, ORIGIN);
+      const opened = await newPage(browser, ORIGIN, (context) => context.addInitScript(markSignIn, BIG));
       const timed = await signIn(opened.page);
       signIns.push(timed);
       if (i === SIGNINS - 1) {
@@ -243,15 +280,20 @@ async function main(): Promise<void> {
 
     const toRows = median(signIns.map((s) => s.toRows));
     const toPicker = median(signIns.map((s) => s.toPicker));
+    const inPage = median(signIns.map((s) => s.inPage));
     const bareMs = median(bare);
     const scriptOf = (costs: Cost[], pick: (c: Cost) => number) => median(costs.map(pick));
     const ratio = (pick: (c: Cost) => number) => scriptOf(pollCosts, pick) / scriptOf(fetchCosts, pick);
 
     console.log(`\nBrowser measurement (Chromium, big project of ${size.seed} conversations, ${rowsInAnswer} rows in the list answer)`);
     console.log(`  Sign-in to first rows (median of ${signIns.length})`);
-    console.log(`    app: ${ms(toRows, 0)} (the picker at ${ms(toPicker, 0)}, the project chosen at once)`);
+    console.log(`    app, in the page: ${ms(inPage, 0)} (sign-in press to the picker, and the project's press to the first card)`);
     console.log(`    baseline, the bare sign-in, project list and list requests with JSON.parse in the page: ${ms(bareMs, 0)}`);
-    console.log(`    ratio ${(toRows / bareMs).toFixed(2)}x (no goal)`);
+    console.log(`    ${verdict(inPage / bareMs, GOAL_SIGN_IN)}`);
+    console.log(
+      `    as the driver sees it: ${ms(toRows, 0)} (the picker at ${ms(toPicker, 0)}), ratio ${(toRows / bareMs).toFixed(2)}x ` +
+        '(no goal: it adds the driver finding and pressing each control)',
+    );
     console.log(`  Unchanged poll, per window of ${WINDOW_MS} ms (getMetrics in ${timeDomain}; trace in thread time)`);
     console.log(`    ${''.padEnd(30)} ${'ScriptDur.'.padStart(10)} ${'trace JS'.padStart(10)} ${'TaskDur.'.padStart(10)}`);
     console.log(costLine('app poll', pollCosts));

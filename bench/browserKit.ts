@@ -38,9 +38,14 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A fresh context at a phone's viewport on the sign-in screen. */
-export async function newPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh context at a phone's viewport on the sign-in screen; `prepare` runs on the context before the page opens. */
+export async function newPage(
+  browser: Browser,
+  origin: string,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(origin);
   await page.getByTestId('login-email').waitFor();

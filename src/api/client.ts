@@ -12,6 +12,9 @@ export const apiClient = create({
   baseURL: API_CONFIG.baseURL,
   timeout: API_CONFIG.timeout,
   headers: { 'Content-Type': 'application/json' },
+  // Sessions are bearer tokens, never cookies. Without a cookie name the browser's XHR is sent at
+  // once, instead of after an asynchronous cookie-store read that costs every request a round trip.
+  xsrfCookieName: '',
 });
 
 function isMultipart(data: unknown): boolean {

@@ -24,6 +24,23 @@ export function listFiltersFor(view: ConversationView, status: StatusFilter, sea
   return filters;
 }
 
+/** What the list screen shows first, right after a project is chosen. */
+export const FIRST_LIST = { view: 'all', status: 'all' } as const satisfies { view: ConversationView; status: StatusFilter };
+
+type ListKey = ReturnType<typeof conversationsKey>;
+const fetchList = ({ queryKey: [, , view, status, search] }: { queryKey: ListKey }) =>
+  conversationsAPI.getAll(listFiltersFor(view, status, search));
+
+/** Starts a just-chosen project's first list view, so that it loads while the list screen opens. */
+export function prefetchFirstList(client: QueryClient, projectId: string): Promise<void> {
+  return client.prefetchQuery({
+    queryKey: conversationsKey(projectId, FIRST_LIST.view, FIRST_LIST.status, ''),
+    queryFn: fetchList,
+    staleTime: LIST_STALE_MS,
+    gcTime: LIST_GC_MS,
+  });
+}
+
 export function useConversationsQuery(
   view: ConversationView,
   status: StatusFilter,
@@ -38,8 +55,7 @@ export function useConversationsQuery(
 
   return useQuery({
     queryKey: conversationsKey(projectId, view, status, search),
-    queryFn: ({ queryKey: [, , keyView, keyStatus, keySearch] }) =>
-      conversationsAPI.getAll(listFiltersFor(keyView, keyStatus, keySearch)),
+    queryFn: fetchList,
     enabled: hasSelectedProject && projectId !== null,
     staleTime: LIST_STALE_MS,
     gcTime: LIST_GC_MS,

@@ -81,6 +81,22 @@ describe('persisted cache', () => {
     expect(await AsyncStorage.getItem(ITEM)).toBeNull();
   });
 
+  it('seals nothing in the turn an answer lands, and stores the latest cache a moment later', async () => {
+    const client = fresh();
+    const stop = await session(client);
+    client.setQueryData(listKey, list);
+    client.setQueryData(queryKeys.conversation('c1'), detail);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await AsyncStorage.getItem(ITEM)).toBeNull();
+
+    await settle();
+    stop();
+    const next = fresh();
+    await session(next);
+    expect(next.getQueryData(listKey)).toEqual(list);
+    expect(next.getQueryData(queryKeys.conversation('c1'))).toEqual(detail);
+  });
+
   it('keeps a conversation the memory cache let go of', async () => {
     await storeOne();
     const next = fresh();

@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useProjectStore } from '@/stores/projectStore';
+import { saveCurrentProject } from '@/stores/sessionStorage';
 import type { Project } from '@/stores/types';
+import { prefetchFirstList } from './conversations';
 import { removeFamilies } from './families';
 import type { QueryFamily } from './keys';
 
@@ -13,4 +15,19 @@ export async function switchProject(queryClient: QueryClient, project: Project, 
 export function useSwitchProject(families: readonly QueryFamily[]) {
   const queryClient = useQueryClient();
   return (project: Project) => switchProject(queryClient, project, families);
+}
+
+/**
+ * The picker's choice. Drawing the list screen the first time is one long task, so the project is
+ * stored and its first list view requested before the store switches screens: the answer travels
+ * while the screen draws.
+ */
+export function useChooseProject() {
+  const queryClient = useQueryClient();
+  return async (project: Project) => {
+    await saveCurrentProject(project.id);
+    void prefetchFirstList(queryClient, project.id);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await useProjectStore.getState().setCurrentProject(project);
+  };
 }

@@ -6,7 +6,7 @@ import { apiClient } from '@/api/client';
 import { startHttpStub, type HttpStub, type StubRequest } from '@/testing/httpStub';
 import type { ConversationView, StatusFilter } from '@/api/types';
 import { useProjectStore } from '@/stores/projectStore';
-import { useConversationsQuery } from './conversations';
+import { FIRST_LIST, prefetchFirstList, useConversationsQuery } from './conversations';
 
 type Props = { view: ConversationView; status: StatusFilter; search: string; channel: string | null; active: boolean };
 const initial: Props = { view: 'all', status: 'all', search: '', channel: null, active: true };
@@ -216,6 +216,18 @@ describe('useConversationsQuery', () => {
     await act(() => jest.advanceTimersByTimeAsync(1500));
     renderList();
     await until(() => stub.requests.length === 2);
+  });
+
+  it('takes over the list started when the project was chosen, without a second request', async () => {
+    holdResponses();
+    void prefetchFirstList(client, 'p1');
+    await until(() => stub.requests.length === 1);
+    const { result } = renderList({ view: FIRST_LIST.view, status: FIRST_LIST.status });
+    openGate();
+    await until(() => result.current.isSuccess);
+    expect(ids(result.current.data)).toEqual(['open-2', 'open-3', 'open-1']);
+    await settle();
+    expect(stub.requests.map((r) => r.url)).toEqual(['/api/conversations?view=all&state=open']);
   });
 
   it('sends nothing while no project is selected', async () => {

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchConversation } from '@/api/queries/conversation';
-import { useConversationsQuery } from '@/api/queries/conversations';
+import { FIRST_LIST, useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
@@ -34,8 +34,8 @@ export function DialogsScreen() {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
 
-  const [view, setView] = useState<ConversationView>('all');
-  const [status, setStatus] = useState<StatusFilter>('all');
+  const [view, setView] = useState<ConversationView>(FIRST_LIST.view);
+  const [status, setStatus] = useState<StatusFilter>(FIRST_LIST.status);
   const [channelId, setChannelId] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [searchText, setSearchText] = useState('');

@@ -3,22 +3,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { radius, spacing } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import { useProjectStore } from '@/stores/projectStore';
+import { useChooseProject } from '@/api/queries/projectSwitch';
 import type { Project } from '@/stores/types';
 import { EmptyProjects } from './components/EmptyProjects';
 import { ProjectRow } from './components/ProjectRow';
 import { ProjectsHeader } from './components/ProjectsHeader';
 import { useProjectList } from './useProjectList';
 
-function choose(project: Project) {
-  // The store logs a failed save; the picker simply stays.
-  useProjectStore
-    .getState()
-    .setCurrentProject(project)
-    .catch(() => undefined);
-}
-
 export function ProjectSelectionScreen() {
+  const chooseProject = useChooseProject();
+  // The store logs a failed save; the picker simply stays.
+  const choose = (project: Project) => void chooseProject(project).catch(() => undefined);
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
