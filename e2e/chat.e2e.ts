@@ -280,3 +280,19 @@ test('a long press reacts to a customer message and quotes it in a reply', async
   await sent.getByText(/^\d{2}:\d{2}$/).waitFor();
   expect(await textOf(sent.getByTestId('quote-block'))).toBe('Customer Is that 25 kg for the whole shelf?');
 });
+
+test('a widget chat, without reactions or quotes, copies a message from its long-press sheet', async () => {
+  const seed = await detail('conv-shop-oleg');
+  const target = seed.messages.find((m) => m.content === 'Is the Arc lamp dimmable?')!;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: API_URL });
+  await openChat('conv-shop-oleg');
+
+  await longPress(page.getByTestId(`bubble-${target.id}`));
+  await page.getByTestId('overlay-copy').waitFor();
+  expect(await page.locator('[data-testid^="reaction-option-"]').count()).toBe(0);
+  expect(await page.getByTestId('overlay-reply').count()).toBe(0);
+  await page.getByTestId('overlay-copy').click();
+  expect(await page.getByTestId('toast').innerText()).toBe('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Is the Arc lamp dimmable?');
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+});

@@ -3,6 +3,7 @@ import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { themeOf } from '@/components/useTheme';
 import { applySystemColors } from '@/platform/appearance';
+import { Toast } from '@/components/Toast';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { useI18nStore } from '@/i18n';
 import { flushPendingNavigation } from '@/push/deferredNavigation';
@@ -66,6 +67,7 @@ export function AppContent() {
           </NavigationContainer>
         </IsRestoringProvider>
         <NotificationBanners />
+        <Toast />
         <PushConsentSheet />
       </KeyboardProvider>
     );

@@ -142,6 +142,7 @@ const ADDED_KEYS: readonly string[] = [
   'common.close', 'settings.appearance.title', 'settings.appearance.system', 'settings.appearance.light',
   'settings.appearance.dark', 'common.showPassword', 'common.hidePassword', 'chat.voice.play', 'chat.voice.pause',
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
+  'chat.copy', 'chat.copied',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

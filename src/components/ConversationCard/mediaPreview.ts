@@ -19,14 +19,15 @@ const FOLDED = RULES.map((rule) => ({ ...rule, fragments: rule.fragments.map(fol
 
 const FALLBACK = { emoji: '\u{1F4CE}', key: 'preview.file' as TKey };
 
-function isPlaceholder(text: string): boolean {
+/** A one-line text in brackets: how channels store a message that is only media. */
+export function isMediaPlaceholder(text: string): boolean {
   return text.startsWith('[') && text.endsWith(']') && !/[\r\n]/.test(text);
 }
 
 /** An emoji and a word for a media placeholder such as "[Image]"; null for any other text. */
 export function mediaPreview(text: string | null | undefined, lookup: Lookup): string | null {
   const trimmed = (text ?? '').trim();
-  if (!isPlaceholder(trimmed)) return null;
+  if (!isMediaPlaceholder(trimmed)) return null;
   const folded = fold(trimmed);
   const rule = FOLDED.find((r) => r.fragments.some((f) => folded.includes(f))) ?? FALLBACK;
   return `${rule.emoji} ${lookup(rule.key)}`;

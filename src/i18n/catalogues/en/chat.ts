@@ -44,6 +44,8 @@ export const enChat: Record<ChatKey, string> = {
   'chat.reaction.operator': 'Team',
   'chat.reaction.error': 'Could not send the reaction',
   'chat.reply.action': 'Reply',
+  'chat.copy': 'Copy',
+  'chat.copied': 'Copied',
   'chat.reply.visitor': 'Customer',
   'chat.reply.team': 'Us',
   'chat.reply.unavailable': 'Message unavailable',

@@ -42,6 +42,8 @@ export const ruChat = {
   'chat.reaction.operator': 'Команда',
   'chat.reaction.error': 'Не удалось отправить реакцию',
   'chat.reply.action': 'Ответить',
+  'chat.copy': 'Копировать',
+  'chat.copied': 'Скопировано',
   'chat.reply.visitor': 'Клиент',
   'chat.reply.team': 'Мы',
   'chat.reply.unavailable': 'Сообщение недоступно',

@@ -44,6 +44,8 @@ export const trChat: Record<ChatKey, string> = {
   'chat.reaction.operator': 'Ekip',
   'chat.reaction.error': 'Tepki gönderilemedi',
   'chat.reply.action': 'Yanıtla',
+  'chat.copy': 'Kopyala',
+  'chat.copied': 'Kopyalandı',
   'chat.reply.visitor': 'Müşteri',
   'chat.reply.team': 'Biz',
   'chat.reply.unavailable': 'Mesaj kullanılamıyor',

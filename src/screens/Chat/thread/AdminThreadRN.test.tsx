@@ -3,10 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import type { Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
+import { copyToClipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { AdminThreadRN, type AdminThreadProps } from './AdminThreadRN';
 
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/clipboard');
 // One attachments block that cannot be drawn, to see the boundary contain it.
 jest.mock('../attachments/MessageAttachmentsView', () => ({
   MessageAttachmentsView: ({ messageId }: { messageId?: string }) => {
@@ -97,9 +99,17 @@ describe('long-press overlay', () => {
     expect(screen.getByTestId('reply-bar')).toBeTruthy();
   });
 
-  it('does nothing on a team message when quoting is off', () => {
-    show(props({ quoteReplies: false, messages: [msg({ role: 'assistant', senderUserId: 'u1' })] }));
+  it('does nothing on a team message without text when quoting is off', () => {
+    show(props({ quoteReplies: false, messages: [msg({ role: 'assistant', senderUserId: 'u1', content: '[File]' })] }));
     expect(screen.getByTestId('bubble-m1').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('copies the text of a message on a channel without reactions or quotes', async () => {
+    show(props({ quoteReplies: false, reactionOptions: [], messages: [msg({ content: ' Order #5531 ', metadata: {} })] }));
+    fireEvent(screen.getByTestId('bubble-m1'), 'longPress');
+    expect(screen.queryByTestId('overlay-reply')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-copy')));
+    expect(copyToClipboard).toHaveBeenCalledWith('Order #5531');
   });
 });
 

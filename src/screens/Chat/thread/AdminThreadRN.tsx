@@ -5,10 +5,11 @@ import type { Message } from '@/api/types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { Composer, type SendMessage } from '../composer/Composer';
 import { LongPressOverlay } from './LongPressOverlay';
-import { canQuote, canReactTo, type PressRules } from './longPress';
+import { canReactTo, sheetRows, type PressRules, type SheetRowKind } from './longPress';
 import { buildRows, type MemberNames } from './rows';
 import { ThreadFooter } from './ThreadFooter';
 import { ThreadList } from './ThreadList';
+import { useCopyMessage } from './useCopyMessage';
 
 export type AdminThreadProps = {
   messages: Message[];
@@ -28,6 +29,7 @@ export type AdminThreadProps = {
 };
 
 const NO_OPTIONS: readonly string[] = [];
+const NO_ROWS: readonly SheetRowKind[] = [];
 
 export function AdminThreadRN({
   messages,
@@ -77,6 +79,15 @@ export function AdminThreadRN({
     [onReact],
   );
   const clearReply = useCallback(() => setReply(null), []);
+  const copy = useCopyMessage();
+  const chooseRow = useCallback(
+    (kind: SheetRowKind, message: Message) => {
+      if (kind === 'reply') return chooseReply(message);
+      setSelected(null);
+      copy(message);
+    },
+    [chooseReply, copy],
+  );
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.root}>
@@ -102,9 +113,9 @@ export function AdminThreadRN({
       />
       <LongPressOverlay
         message={selected}
-        showReply={canQuote(rules)}
+        rows={selected ? sheetRows(selected, rules) : NO_ROWS}
         reactionOptions={selected && canReactTo(selected, rules) ? reactionOptions : NO_OPTIONS}
-        onReply={chooseReply}
+        onRow={chooseRow}
         onReact={react}
         onClose={close}
       />

@@ -5,19 +5,26 @@ import type { Message } from '@/api/types';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetRow } from '@/components/SheetRow';
 import { makeStyles, useTheme } from '@/components/useTheme';
-import { useT } from '@/i18n';
+import { useT, type TKey } from '@/i18n';
+import type { IconName } from '@/components/ActionSheet';
+import type { SheetRowKind } from './longPress';
 import { sameReaction } from './sameReaction';
+
+const ROW_LOOK: Record<SheetRowKind, { icon: IconName; title: TKey }> = {
+  reply: { icon: 'arrow-undo', title: 'chat.reply.action' },
+  copy: { icon: 'copy-outline', title: 'chat.copy' },
+};
 
 type Props = {
   message: Message | null;
-  showReply: boolean;
+  rows: readonly SheetRowKind[];
   reactionOptions: readonly string[];
-  onReply: (message: Message) => void;
+  onRow: (kind: SheetRowKind, message: Message) => void;
   onReact: (message: Message, emoji: string | null) => void;
   onClose: () => void;
 };
 
-export function LongPressOverlay({ message, showReply, reactionOptions, onReply, onReact, onClose }: Props) {
+export function LongPressOverlay({ message, rows, reactionOptions, onRow, onReact, onClose }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -43,14 +50,17 @@ export function LongPressOverlay({ message, showReply, reactionOptions, onReply,
           })}
         </View>
       ) : null}
-      {message && showReply ? (
-        <SheetRow
-          testID="overlay-reply"
-          title={t('chat.reply.action')}
-          icon={<Ionicons name="arrow-undo" size={20} color={colors.slate} />}
-          onPress={() => onReply(message)}
-        />
-      ) : null}
+      {message
+        ? rows.map((kind) => (
+            <SheetRow
+              key={kind}
+              testID={`overlay-${kind}`}
+              title={t(ROW_LOOK[kind].title)}
+              icon={<Ionicons name={ROW_LOOK[kind].icon} size={20} color={colors.slate} />}
+              onPress={() => onRow(kind, message)}
+            />
+          ))
+        : null}
     </BottomSheet>
   );
 }

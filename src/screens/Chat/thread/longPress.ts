@@ -1,4 +1,5 @@
 import type { Message } from '@/api/types';
+import { isMediaPlaceholder } from '@/components/ConversationCard/mediaPreview';
 
 export type PressRules = {
   /** A reaction handler is given and the channel offers reactions. */
@@ -8,17 +9,36 @@ export type PressRules = {
   closed: boolean;
 };
 
+/** The rows of the long-press sheet under its reactions, in their order. */
+export type SheetRowKind = 'reply' | 'copy';
+
 export function canQuote(rules: PressRules): boolean {
   return rules.quoteReplies && rules.canReply && !rules.closed;
 }
 
-/** Only the customer's messages take a reaction from the team. */
-export function canReactTo(message: Message, rules: PressRules): boolean {
-  return rules.reactions && message.role === 'user';
+/** The channel must know the message (its own id) before it can be quoted or reacted to. */
+function channelKnows(message: Message): boolean {
+  return Boolean(message.metadata?.channelMessageId) && !message.id.startsWith('temp-');
 }
 
-/** The channel must know the message (its own id) before it can be quoted or reacted to. */
+/** Only the customer's messages take a reaction from the team. */
+export function canReactTo(message: Message, rules: PressRules): boolean {
+  return rules.reactions && message.role === 'user' && channelKnows(message);
+}
+
+/** The text a Copy row puts on the clipboard; null for a message without text of its own. */
+export function copyableText(message: Message): string | null {
+  const text = message.content.trim();
+  return text && !isMediaPlaceholder(text) ? text : null;
+}
+
+export function sheetRows(message: Message, rules: PressRules): SheetRowKind[] {
+  const rows: SheetRowKind[] = [];
+  if (channelKnows(message) && canQuote(rules)) rows.push('reply');
+  if (copyableText(message) !== null) rows.push('copy');
+  return rows;
+}
+
 export function hasLongPress(message: Message, rules: PressRules): boolean {
-  if (!message.metadata?.channelMessageId || message.id.startsWith('temp-')) return false;
-  return canReactTo(message, rules) || canQuote(rules);
+  return canReactTo(message, rules) || sheetRows(message, rules).length > 0;
 }

@@ -1,6 +1,6 @@
 import type { Message, MessageMetadata } from '@/api/types';
 import { bubbleValues } from './bubbleValues';
-import { canQuote, hasLongPress, type PressRules } from './longPress';
+import { canQuote, copyableText, hasLongPress, sheetRows, type PressRules, type SheetRowKind } from './longPress';
 import { sameReaction } from './sameReaction';
 
 const voice = { id: 'a1', kind: 'voice', url: 'https://files.test/v.ogg' };
@@ -46,6 +46,29 @@ describe('long press', () => {
     ['visitor message, no reactions, read only', { metadata: known }, { ...open, reactions: false, canReply: false }, false],
   ])('%s', (_name, patch, rules, expected) => {
     expect(hasLongPress(msg(patch), rules)).toBe(expected);
+  });
+
+  const none: PressRules = { reactions: false, quoteReplies: false, canReply: true, closed: false };
+  it.each<[string, Partial<Message>, PressRules, SheetRowKind[]]>([
+    ['visitor text the channel knows', { content: 'Hi', metadata: known }, open, ['reply', 'copy']],
+    ['text on a channel without reactions or quotes', { content: 'Hi' }, none, ['copy']],
+    ['text not yet stored', { id: 'temp-1-abcdef', content: 'On my way', metadata: known }, open, ['copy']],
+    ['text in a closed conversation', { role: 'assistant', content: 'Bye', metadata: known }, { ...open, closed: true }, ['copy']],
+    ['a media placeholder the channel knows', { content: '[Image]', metadata: known }, open, ['reply']],
+    ['blanks only, on a channel without quotes', { content: '  \n ' }, none, []],
+  ])('sheet rows of %s', (_name, patch, rules, rows) => {
+    expect(sheetRows(msg(patch), rules)).toEqual(rows);
+    expect(hasLongPress(msg(patch), rules)).toBe(rows.length > 0);
+  });
+
+  it.each<[string, string | null]>([
+    ['  Order #5531 is on its way \n', 'Order #5531 is on its way'],
+    ['**990 ₽**', '**990 ₽**'],
+    ['[Голосовое сообщение]', null],
+    ['[link](https://shop.example) and more', '[link](https://shop.example) and more'],
+    ['', null],
+  ])('copies %j as %j', (content, copied) => {
+    expect(copyableText(msg({ content }))).toBe(copied);
   });
 
   it('offers the reply only while the conversation is open and may be answered', () => {

@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { currentToast, subscribeToast } from './toast';
+import { makeStyles } from './useTheme';
+
+/** The short confirmation of `showToast`, near the bottom, above the composer and the keyboard's reach. */
+export function Toast() {
+  const styles = useStyles();
+  const toast = useSyncExternalStore(subscribeToast, currentToast);
+  const insets = useSafeAreaInsets();
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={[styles.stack, { bottom: insets.bottom + 96 }]}>
+      <View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors }) => ({
+  stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000 },
+  toast: { maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: colors.midnight },
+  text: { fontSize: 14, fontWeight: '500', color: colors.canvas, textAlign: 'center' },
+}));

@@ -1,0 +1,1 @@
+export const copyToClipboard = jest.fn((_text: string) => Promise.resolve());
