@@ -3,6 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { PushDevice } from '../records';
 import { buildState } from '../seed';
 import { defaultSettings } from '../settings';
 import type { State, VisitorMessageEvent } from '../store';
@@ -41,6 +42,50 @@ describe('a new visitor message', () => {
       expect([...again.conversations.values()].filter((c) => c.projectId === 'proj-shop').length).toBeGreaterThanOrEqual(60);
     } finally {
       await rm(dir2, { recursive: true, force: true });
+    }
+  });
+
+  it('is stored and answered even when a listener fails, and the listeners after it still run', () => {
+    const heard: string[] = [];
+    const failing = () => {
+      throw new Error('push service down');
+    };
+    const after = (event: VisitorMessageEvent) => void heard.push(event.message.content);
+    state.visitorMessageListeners.push(failing, after);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const conversation = state.conversations.get('conv-shop-ivan')!;
+      const message = receiveVisitorMessage(state, conversation, 'Still there?');
+
+      expect(state.messages.get('conv-shop-ivan')?.at(-1)).toBe(message);
+      expect(heard).toEqual(['Still there?']);
+      expect(console.warn).toHaveBeenCalledWith('[visitor message] listener failed:', 'push service down');
+    } finally {
+      state.visitorMessageListeners.splice(-2, 2);
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('pushes to every other device when one device key cannot be sealed for', () => {
+    const device = (token: string, publicKey: string): PushDevice => ({
+      token, userId: 'u-demo', projectId: 'proj-shop', platform: 'android', publicKey, locale: 'en', appVersion: null,
+      settings: { messages: 'all' }, createdAt: '2024-01-01T00:00:00Z', updatedAt: '2024-01-01T00:00:00Z',
+    });
+    // Stored before keys were checked at registration: 32 zero bytes, then a usable key.
+    state.pushDevices.set('t-zero', device('t-zero', 'A'.repeat(43)));
+    state.pushDevices.set('t-good', device('t-good', 'q83vEjRWeJCrze8SNFZ4kKvN7xI0VniQq83vEjRWeJA'));
+    const deliver = jest.spyOn(state.pushRelay, 'deliver');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      receiveVisitorMessage(state, state.conversations.get('conv-shop-ivan')!, 'Hello again');
+
+      expect(deliver.mock.calls.map(([token]) => token)).toContain('t-good');
+      expect(deliver.mock.calls.map(([token]) => token)).not.toContain('t-zero');
+      expect(console.warn).toHaveBeenCalledWith('[push] sealing failed for a device:', expect.any(String));
+    } finally {
+      state.pushDevices.delete('t-zero');
+      state.pushDevices.delete('t-good');
+      jest.restoreAllMocks();
     }
   });
 });

@@ -36,6 +36,14 @@ export function receiveVisitorMessage(
   }
   const visitor = state.visitors.get(conversation.visitorId);
   if (visitor) visitor.lastSeenAt = now;
-  for (const listener of state.visitorMessageListeners) listener({ conversation, message, askedOperator: askOperator, lead, firstMessage }, state);
+  const event = { conversation, message, askedOperator: askOperator, lead, firstMessage };
+  // The message is stored: a listener that fails (a push that cannot go out) must not turn that into a failure.
+  for (const listener of state.visitorMessageListeners) {
+    try {
+      listener(event, state);
+    } catch (error) {
+      console.warn('[visitor message] listener failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
   return message;
 }

@@ -62,24 +62,34 @@ describe('development controls', () => {
     expect(northwind.body.conversations.some((c) => c.id === 'raw-bad')).toBe(false);
   });
 
+  it('refuses a raw row nested deeper than 32 levels and takes one of 32', async () => {
+    const nested = (levels: number) => {
+      let row: Record<string, unknown> = { id: 'raw-deep' };
+      for (let i = 1; i < levels; i++) row = { id: 'raw-deep', inner: row };
+      return row;
+    };
+    expect((await backend.call('POST', '/api/dev/raw-list-row', { ...as('demo'), body: { row: nested(33) } })).status).toBe(400);
+    expect((await backend.call('POST', '/api/dev/raw-list-row', { ...as('demo'), body: { row: nested(32) } })).status).toBe(200);
+  });
+
   it('a failing send answers the error once, stores nothing, and lets a take-over through', async () => {
     const send = (body: Record<string, unknown>) => backend.call<{ id?: string }>('POST', '/api/messages/operator', { ...as('demo'), body });
     const thread = async () => (await backend.call<{ messages: { content: string }[] }>('GET', '/api/conversations/conv-shop-dmitry', as('demo'))).body.messages;
     expect((await backend.call('POST', '/api/dev/fail-next-send', { ...as('viewer'), body: { conversationId: 'conv-shop-dmitry' } })).status).toBe(403);
     const armed = await backend.call('POST', '/api/dev/fail-next-send', { ...as('demo'), body: { conversationId: 'conv-shop-dmitry', status: 502, error: 'gateway down' } });
     expect(armed.status).toBe(200);
-    const before = (await thread()).length;
 
     const notice = await send({ conversationId: 'conv-shop-dmitry', content: 'An operator joined the chat.', isSystem: true, kind: 'operator_connect' });
     expect(notice.status).toBe(200);
+    const before = (await thread()).length;
     const failed = await send({ conversationId: 'conv-shop-dmitry', content: 'This one fails' });
     expect(failed.status).toBe(502);
     expect(failed.body).toEqual({ error: 'gateway down' });
-    expect((await thread()).length).toBe(before + 1);
+    expect((await thread()).length).toBe(before);
 
     const next = await send({ conversationId: 'conv-shop-dmitry', content: 'This one goes' });
     expect(next.status).toBe(200);
-    expect((await thread()).map((m) => m.content).slice(-2)).toEqual(['An operator joined the chat.', 'This one goes']);
+    expect((await thread()).map((m) => m.content).slice(-1)).toEqual(['This one goes']);
   });
 
   it('the reset drops raw rows and keeps the session', async () => {

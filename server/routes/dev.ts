@@ -5,9 +5,24 @@ import { scopeOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { writableConversation } from '../domain/access';
 import { receiveVisitorMessage } from '../domain/visitorMessages';
+import { badRequest } from '../errors';
 import { messageJson } from '../present/message';
 
 const MAX_RAW_ROWS = 50;
+// Deeper rows would only test how deep a reader recurses before the stack runs out.
+const MAX_ROW_DEPTH = 32;
+
+/** Whether objects and lists inside the value go more than `limit` levels deep (the value itself is level 1). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
 
 /** Controls for demos and end-to-end tests; registered in development mode only, each behind the key. */
 export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUrl }: ServerContext): void {
@@ -54,6 +69,7 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
       },
     },
     async (request) => {
+      if (nestedDeeperThan(request.body.row, MAX_ROW_DEPTH)) throw badRequest('Row is nested too deeply');
       const { projectId } = scopeOf(request).membership;
       const rows = [...(state.rawListRows.get(projectId) ?? []), request.body.row];
       state.rawListRows.set(projectId, rows.slice(-MAX_RAW_ROWS));

@@ -91,6 +91,14 @@ describe('taking over and handing back', () => {
     });
   });
 
+  it('a second take-over notice while an operator is active answers the first one and stores nothing', async () => {
+    const first = (await detail('conv-shop-anna')).body.messages;
+    const again = await send({ conversationId: 'conv-shop-anna', content: 'An operator joined the chat.', isSystem: true, kind: 'operator_connect' });
+    expect(again.status).toBe(200);
+    expect(again.body.id).toBe(first[first.length - 1].id);
+    expect((await detail('conv-shop-anna')).body.messages).toHaveLength(first.length);
+  });
+
   it('return to AI, close and reopen change the conversation', async () => {
     await backend.call('POST', '/api/conversations/conv-shop-anna/return-to-ai', demo);
     expect((await detail('conv-shop-anna')).body.conversation.operatorActive).toBe(false);

@@ -54,6 +54,10 @@ function quoteOf(state: State, conversationId: string, messageId: string): Reply
   return replyToOf(target);
 }
 
+function lastConnectNotice(state: State, conversationId: string): Message | undefined {
+  return messagesOf(state, conversationId).findLast((m) => m.role === 'system' && m.metadata?.kind === 'operator_connect');
+}
+
 export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: ServerContext): void {
   app.post<{ Body: OperatorBody }>('/api/messages/operator', { schema: { body: bodySchema } }, async (request) => {
     const { membership } = scopeOf(request);
@@ -63,6 +67,9 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
 
     if (body.isSystem || body.kind) {
       if (!body.isSystem || body.kind !== 'operator_connect') throw badRequest('System messages need kind "operator_connect"');
+      // A second tap, or a teammate taking over at the same moment, gets the notice already posted.
+      const posted = conversation.operatorActive ? lastConnectNotice(state, conversation.id) : undefined;
+      if (posted) return messageJson(posted, baseUrl());
       const notice: Message = {
         id: newId('msg'),
         conversationId: conversation.id,

@@ -59,6 +59,22 @@ describe('push devices', () => {
     expect(res.status).toBe(400);
   });
 
+  // Low-order points of X25519: no shared secret comes out of them, so nothing could be sealed.
+  it.each([
+    ['32 zero bytes', '0000000000000000000000000000000000000000000000000000000000000000'],
+    ['the point 1', '0100000000000000000000000000000000000000000000000000000000000000'],
+    ['a point of order 8', 'e0eb7a7c3b41b8ae1656e3faf19fc46ada098deb9c32b1fd866205165f49b800'],
+  ])('refuses a device key that is %s', async (_case, hex) => {
+    const publicKey = Buffer.from(hex, 'hex').toString('base64url');
+    const res = await devices('POST', demo, { token: 'fcm-low-order', platform: 'android', publicKey });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ error: 'Invalid public key' });
+  });
+
+  it.each([['   '], ['\t'], ['fcm-1\n'], ['fcm\u00001'], ['fcm 1']])('refuses the push token %j', async (token) => {
+    expect((await devices('POST', demo, { token, platform: 'android', publicKey: null })).status).toBe(400);
+  });
+
   it('another user can neither change nor remove the device', async () => {
     expect((await devices('PATCH', writer, { token: 'fcm-demo-1', settings: { leads: false } })).status).toBe(404);
     await devices('DELETE', writer, { token: 'fcm-demo-1' });

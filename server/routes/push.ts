@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireProject, scopeFor, scopeOf, userOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { visibleConversation } from '../domain/access';
+import { isUsableDeviceKey } from '../domain/push/seal';
 import { sendTestPush } from '../domain/push/sender';
-import { HttpError, notFound } from '../errors';
+import { badRequest, HttpError, notFound } from '../errors';
 import type { PushDevice, PushSettings } from '../records';
 import type { State } from '../store';
 
-const tokenField = { type: 'string', minLength: 1, maxLength: 4096 } as const;
+// Blanks and control characters are no part of any push service's token.
+const tokenField = { type: 'string', minLength: 1, maxLength: 4096, pattern: '^[^\\u0000-\\u0020\\u007f]+$' } as const;
 
 const settingsSchema = {
   type: 'object',
@@ -85,6 +87,8 @@ export function pushRoutes(app: FastifyInstance, { state }: ServerContext): void
       const user = userOf(request);
       const { project } = scopeOf(request);
       const body = request.body;
+      const publicKey = body.publicKey?.replace(/=$/, '') ?? null;
+      if (publicKey !== null && !isUsableDeviceKey(publicKey)) throw badRequest('Invalid public key');
       const now = new Date().toISOString();
       const previous = state.pushDevices.get(body.token);
       // A token that moves to another account starts with fresh preferences.
@@ -94,7 +98,7 @@ export function pushRoutes(app: FastifyInstance, { state }: ServerContext): void
         userId: user.id,
         projectId: project.id,
         platform: body.platform,
-        publicKey: body.publicKey?.replace(/=$/, '') ?? null,
+        publicKey,
         locale: body.locale ?? null,
         appVersion: body.appVersion ?? null,
         settings: { ...kept?.settings, ...body.settings },

@@ -37,6 +37,21 @@ export function sealEnvelope(devicePublicKey: string, payload: unknown): PushEnv
   return { v: 1, epk: epk.toString('base64url'), n: nonce.toString('base64url'), c: sealed.toString('base64url') };
 }
 
+/**
+ * Whether envelopes can be sealed for this key: a point on the curve whose shared secret is not
+ * all zeros (32 zero bytes and the other low-order points give no secret at all).
+ */
+export function isUsableDeviceKey(devicePublicKey: string): boolean {
+  try {
+    const device = Buffer.from(devicePublicKey, 'base64url');
+    if (device.length !== 32) return false;
+    const shared = diffieHellman({ privateKey: generateKeyPairSync('x25519').privateKey, publicKey: x25519Public(device) });
+    return shared.some((byte) => byte !== 0);
+  } catch {
+    return false;
+  }
+}
+
 /** A public key of no device at all: what the wrong-key control seals for. */
 export function strangerKey(): string {
   return generateKeyPairSync('x25519').publicKey.export({ format: 'jwk' }).x as string;

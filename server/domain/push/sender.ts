@@ -19,9 +19,15 @@ const zoneOf = (state: State, projectId: string) => state.projects.get(projectId
 
 /** Seals for the device's key (or `sealFor`) and hands the push to the relay; a device without a key gets the bare event. */
 function push(state: State, device: PushDevice, eid: string, payload: PushPayload, sealFor = device.publicKey): boolean {
-  const quiet = inQuietHours(device.settings, new Date(), zoneOf(state, payload.pid));
-  const enc = sealFor ? JSON.stringify(sealEnvelope(sealFor, payload)) : undefined;
-  return state.pushRelay.deliver(device.token, { eid, ...(enc && { enc }), q: quiet ? '1' : '0' });
+  // One device whose key cannot be sealed for must not stop the pushes of the others.
+  try {
+    const quiet = inQuietHours(device.settings, new Date(), zoneOf(state, payload.pid));
+    const enc = sealFor ? JSON.stringify(sealEnvelope(sealFor, payload)) : undefined;
+    return state.pushRelay.deliver(device.token, { eid, ...(enc && { enc }), q: quiet ? '1' : '0' });
+  } catch (error) {
+    console.warn('[push] sealing failed for a device:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }
 
 function messagePayload(state: State, device: PushDevice, conversation: Conversation, message: Message, k: string): PushPayload {
