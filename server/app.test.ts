@@ -23,11 +23,20 @@ describe('the web app', () => {
 
   it.each([
     ['/', 200, '<html>sonvero app</html>'],
-    ['/Chat/conv-1', 200, '<html>sonvero app</html>'],
+    ['/c/conv-1', 200, '<html>sonvero app</html>'],
+    ['/c/conv.1/visitor?p=proj-shop', 200, '<html>sonvero app</html>'],
+    ['/c/a%2Fb.js', 200, '<html>sonvero app</html>'],
+    ['/settings?p=proj-shop', 200, '<html>sonvero app</html>'],
+    // Addresses the router or the file server would refuse: the app says it cannot open them.
+    ['/c/%E0%A4%A', 200, '<html>sonvero app</html>'],
+    ['/c/a%00', 200, '<html>sonvero app</html>'],
+    ['/c/..%2F..%2Fapi%2Fprojects', 200, '<html>sonvero app</html>'],
+    ['/c/x…x (10,000 characters)', 200, '<html>sonvero app</html>'],
     ['/app.js', 200, 'console.log(1)'],
     ['/missing.js', 404, undefined],
+    ['/api/conversations/%E0%A4%A', 400, undefined],
   ])('GET %s answers %i', async (path, status, text) => {
-    const res = await backend.call('GET', path);
+    const res = await backend.call('GET', path.replace('x…x (10,000 characters)', 'x'.repeat(10000)));
     expect(res.status).toBe(status);
     if (text) expect(res.bytes.toString()).toBe(text);
   });

@@ -13,7 +13,7 @@ import { installJsonParser } from './jsonBody';
 import { registerRoutes } from './routes';
 import { buildState } from './seed';
 import { defaultSettings, type ServerSettings } from './settings';
-import { installStatic } from './staticSite';
+import { asksForPage, installStatic, sendAppPage } from './staticSite';
 
 export interface BuildOptions {
   dev?: boolean;
@@ -55,7 +55,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: options.logger ? { serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) } } : false,
     bodyLimit: 1024 * 1024,
     requestTimeout: settings.requestTimeoutMs,
-    frameworkErrors,
+    // An address the router cannot decode is still a page of the app, which says it cannot open it.
+    frameworkErrors: (err, request, reply) =>
+      settings.staticDir !== null && asksForPage(request.method, request.url)
+        ? sendAppPage(reply, settings.staticDir)
+        : frameworkErrors(err, request, reply),
     clientErrorHandler,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });

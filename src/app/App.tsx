@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { keepIncomingAddresses } from './addressInbox';
 import { AppContent } from './AppContent';
 import { CrashView } from './CrashView';
 import { queryClient } from './queryClient';
@@ -9,6 +10,7 @@ import { wireSession } from './wireSession';
 
 wireSession();
 wireConnection();
+keepIncomingAddresses();
 
 export function App() {
   return (

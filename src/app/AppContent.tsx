@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { themeOf } from '@/components/useTheme';
 import { applySystemColors } from '@/platform/appearance';
 import { Toast } from '@/components/Toast';
+import { appScheme } from '@/platform/buildConfig';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { useI18nStore } from '@/i18n';
 import { flushPendingNavigation } from '@/push/deferredNavigation';
@@ -17,12 +18,19 @@ import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
 import { useAppearanceStore } from '@/stores/appearanceStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
+import { useIncomingAddresses } from './addressInbox';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { appLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
 
 type SignedOutView = 'login' | 'forgot-password';
+
+const linking = appLinking([`${appScheme()}://`]);
+// Every signed-in stack starts at the list; an address it was opened at is opened above it.
+const AT_THE_LIST: InitialState = { routes: [{ name: 'DialogsList' }] };
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Sonvero' };
 
 export function AppContent() {
   const authLoading = useAuthStore((s) => s.isLoading);
@@ -33,6 +41,8 @@ export function AppContent() {
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
   const scheme = useAppearanceStore((s) => s.scheme);
   usePushNotifications(isAuthenticated && hasSelectedProject);
+  // Not before the texts: an address that cannot be opened says so.
+  useIncomingAddresses(isAuthenticated && hasSelectedProject && textsReady);
   const restoring = usePersistedCache();
 
   useEffect(() => applySystemColors(scheme, themeOf(scheme).colors.canvas), [scheme]);
@@ -62,7 +72,14 @@ export function AppContent() {
     return (
       <KeyboardProvider>
         <IsRestoringProvider value={restoring}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={flushPendingNavigation}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            initialState={AT_THE_LIST}
+            documentTitle={documentTitle}
+            onReady={flushPendingNavigation}
+          >
             <BottomTabNavigator />
           </NavigationContainer>
         </IsRestoringProvider>

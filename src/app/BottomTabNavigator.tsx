@@ -46,8 +46,9 @@ export function BottomTabNavigator() {
   return (
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
       <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
+      {/* Titled by the chat screen with the visitor's name once it is known. */}
       <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} />
+      <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} options={{ title: t('visitor.screenTitle') }} />
       <Stack.Screen
         name="Settings"
         component={SettingsScreen}

@@ -9,3 +9,9 @@ export function appVersion(): string {
 export function buildExtra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
 }
+
+/** The app's own link scheme ("sonvero"), as app.json names it. */
+export function appScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'sonvero';
+}

@@ -10,14 +10,18 @@ const idOf = (value: unknown): string | null => (typeof value === 'string' && va
 
 export type SwitchTo = (project: Project) => Promise<void>;
 
-async function switchProject(projectId: string, switchTo: SwitchTo): Promise<void> {
+/**
+ * Makes the named project the current one, for a notification tap or an opened address;
+ * false when the user does not have it (the current project then stays).
+ */
+export async function switchToProject(projectId: string, switchTo: SwitchTo): Promise<boolean> {
   const store = useProjectStore.getState();
-  if (projectId === store.currentProjectId) return;
+  if (projectId === store.currentProjectId) return true;
   if (store.projects.length === 0) await store.fetchProjects();
   const project = useProjectStore.getState().projects.find((p) => p.id === projectId);
-  // A project the user no longer has: the target opens in the current one.
-  if (!project) return;
+  if (!project) return false;
   await switchTo(project);
+  return true;
 }
 
 /** Opens what a tapped notification points at, switching the project when it belongs to another. */
@@ -33,7 +37,8 @@ export async function openFromPush(tap: TapData, switchTo: SwitchTo): Promise<vo
       // Without the lookup the tap still opens what it names itself, or the list.
     }
   }
-  if (projectId) await switchProject(projectId, switchTo);
+  // A project the user no longer has: the target opens in the current one.
+  if (projectId) await switchToProject(projectId, switchTo);
   whenNavigationReady(() => {
     if (conversationId) navigationRef.navigate('Chat', { conversationId });
     else navigationRef.navigate('DialogsList');

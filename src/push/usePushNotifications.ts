@@ -14,7 +14,7 @@ import {
 } from '@/platform/notifications';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/stores/types';
-import { openFromPush } from './openFromPush';
+import { openFromPush, type SwitchTo } from './openFromPush';
 import { handleReceivedNotification, registerPushBackgroundTask } from './presentation';
 import { usePushStore } from './pushStore';
 import { tapDataOf } from './tapData';
@@ -23,9 +23,14 @@ const CONVERSATION_FAMILIES = [QUERY_FAMILIES.conversations, QUERY_FAMILIES.conv
 
 const logged = (label: string) => (failure: unknown) => logFailure(label, failure, 'warn');
 
+/** The switch of a notification tap, also that of an opened address: the previous project's lists and conversations go. */
+export const tapSwitch =
+  (queryClient: QueryClient): SwitchTo =>
+  (project: Project) =>
+    switchProject(queryClient, project, CONVERSATION_FAMILIES);
+
 function takeSubscriptions(queryClient: QueryClient): () => void {
-  // A tap into another project must not show the previous project's lists and conversations.
-  const switchTo = (project: Project) => switchProject(queryClient, project, CONVERSATION_FAMILIES);
+  const switchTo = tapSwitch(queryClient);
   const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), switchTo).catch(logged('[push] open failed'));
   let active = true;
 

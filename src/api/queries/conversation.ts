@@ -5,6 +5,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
 import type { SendAnswer } from '@/api/normalize/conversationDetail';
 import type { Attachment, ComposedWith, ConversationDetail, ConversationResponse, Message, Visitor } from '@/api/types';
+import { classifyFailure } from '@/core/failure';
 import {
   appendMessage,
   optimisticMessage,
@@ -74,6 +75,29 @@ export function useConversationProfile(conversationId: string) {
     queryFn: () => conversationsAPI.getById(conversationId),
     structuralSharing: shareMessagesById,
   });
+}
+
+// The backend's answers for a conversation that is not there for this user and project.
+const NOT_THERE = new Set([400, 403, 404]);
+
+/**
+ * Loads a conversation ahead of its screen (an address opened from outside); false only when
+ * the backend says it is not there. Without an answer the chat screen shows its own failure.
+ */
+export async function conversationExists(client: QueryClient, conversationId: string): Promise<boolean> {
+  try {
+    await client.fetchQuery({
+      queryKey: conversationKey(conversationId),
+      queryFn: () => conversationsAPI.getById(conversationId),
+      staleTime: CONVERSATION_STALE_MS,
+      structuralSharing: shareMessagesById,
+      retry: false,
+    });
+    return true;
+  } catch (error) {
+    const { status } = classifyFailure(error);
+    return status === null || !NOT_THERE.has(status);
+  }
 }
 
 export function useConversationContext(conversationId: string) {

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
-import { chatValues, memberNamesOf, operatorRequestEndsAt } from './chatValues';
+import { chatValues, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
 import { ChatUnavailable } from './ChatUnavailable';
 import { chatLoadState } from './errorTexts';
 import { useReact } from './useReact';
@@ -53,6 +53,11 @@ export function ChatScreen() {
     [client, conversationId, me],
   );
   const openInfo = () => navigation.navigate('VisitorInfo', { conversationId });
+  // The page title in the browser.
+  const title = detail.data ? visitorNameOf(detail.data.conversation.visitor) : undefined;
+  useEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data) {
