@@ -24,7 +24,7 @@ export async function openAddress(path: string, client: QueryClient, switchTo: S
   const address = readAddress(path);
   if (!(await opens(address, client, switchTo))) {
     whenNavigationReady(() => navigationRef.navigate('DialogsList'));
-    showAlert(t('links.conversationNotOpened'));
+    showAlert(t('dialogs.conversationNotOpened'));
     return;
   }
   whenNavigationReady(() => {

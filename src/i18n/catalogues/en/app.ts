@@ -97,7 +97,7 @@ export const enApp: Record<AppKey, string> = {
   'dialogs.assigneeMe': 'You',
   'dialogs.needsOperator': 'Waiting for operator',
   'dialogs.title': 'Chats',
-  'links.conversationNotOpened': 'This conversation could not be opened',
+  'dialogs.conversationNotOpened': 'This conversation could not be opened',
   'dialogs.draft': 'Draft',
 
   'outbound.title': 'Start a chat',

@@ -95,7 +95,7 @@ export const ruApp = {
   'dialogs.assigneeMe': 'Вы',
   'dialogs.needsOperator': 'Ждёт оператора',
   'dialogs.title': 'Чаты',
-  'links.conversationNotOpened': 'Не удалось открыть этот диалог',
+  'dialogs.conversationNotOpened': 'Не удалось открыть этот диалог',
   'dialogs.draft': 'Черновик',
 
   'outbound.title': 'Начать чат',

@@ -97,7 +97,7 @@ export const trApp: Record<AppKey, string> = {
   'dialogs.assigneeMe': 'Siz',
   'dialogs.needsOperator': 'Operatör bekliyor',
   'dialogs.title': 'Sohbetler',
-  'links.conversationNotOpened': 'Bu sohbet açılamadı',
+  'dialogs.conversationNotOpened': 'Bu sohbet açılamadı',
   'dialogs.draft': 'Taslak',
 
   'outbound.title': 'Sohbet başlat',
