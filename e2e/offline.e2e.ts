@@ -61,12 +61,13 @@ test('a reload without a connection shows the last list and thread under the bar
   await backendUnreachable();
   await page.reload();
 
+  // The reload keeps the open chat, the list below it.
+  await chat().getByText(LAST_WORDS).waitFor();
+  await chat().getByTestId('offline-bar').waitFor();
+  await chat().getByTestId('chat-back').click();
   await list().getByTestId('offline-bar').waitFor();
   await page.getByTestId(`conversation-card-${THREAD}`).waitFor();
   expect(await page.getByTestId('conversation-list-skeleton').count()).toBe(0);
-  await page.getByTestId(`conversation-card-${THREAD}`).click();
-  await chat().getByText(LAST_WORDS).waitFor();
-  await chat().getByTestId('offline-bar').waitFor();
 });
 
 test('the bar goes when the backend answers again, and what is on screen is fetched again', async () => {
