@@ -15,3 +15,10 @@ export const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)
 export function verdict(ratio: number, goal: number): string {
   return `ratio ${ratio.toFixed(2)}x   goal <= ${goal}x   ${ratio <= goal ? 'met' : 'NOT met'}`;
 }
+
+/** The value below which `share` (0..1) of the values lie, by the nearest rank. */
+export function percentile(values: number[], share: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
