@@ -80,6 +80,11 @@ describe('footer', () => {
   });
 });
 
+it('dismisses the keyboard when the thread is dragged', () => {
+  show(props());
+  expect(screen.getByTestId('thread-list').props.keyboardDismissMode).toBe('on-drag');
+});
+
 describe('long-press overlay', () => {
   it('in a closed conversation offers only the reactions, and the chosen one again removes it', async () => {
     const onReact = jest.fn();

@@ -54,7 +54,8 @@ export function ThreadList({ rows, byId, lastId, rules, onLongPress }: Props) {
         onScrollEndDrag={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
-        keyboardDismissMode="interactive"
+        // "interactive" is iOS only; Android, the reference build, dismisses on a drag.
+        keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
