@@ -97,6 +97,13 @@ describe('long-press overlay', () => {
     expect(screen.queryByTestId('reaction-option-👍')).toBeNull();
   });
 
+  it('offers the reply before the reactions', () => {
+    show(props());
+    fireEvent(screen.getByTestId('bubble-m1'), 'longPress');
+    const rows = screen.getAllByTestId(/^(overlay-reply|reaction-option-)/).map((row) => row.props.testID);
+    expect(rows).toEqual(['overlay-reply', 'reaction-option-👍', 'reaction-option-❤️']);
+  });
+
   it('makes the message the reply target and shows it in the composer', async () => {
     show(props({ reactionOptions: [] }));
     fireEvent(screen.getByTestId('bubble-m1'), 'longPress');

@@ -31,6 +31,17 @@ export function LongPressOverlay({ message, rows, reactionOptions, onRow, onReac
   const current = message?.metadata?.reactions?.operator;
   return (
     <BottomSheet visible={message !== null} onClose={onClose} testID="message-overlay" backdropTestID="message-overlay-backdrop">
+      {message
+        ? rows.map((kind) => (
+            <SheetRow
+              key={kind}
+              testID={`overlay-${kind}`}
+              title={t(ROW_LOOK[kind].title)}
+              icon={<Ionicons name={ROW_LOOK[kind].icon} size={20} color={colors.slate} />}
+              onPress={() => onRow(kind, message)}
+            />
+          ))
+        : null}
       {message && reactionOptions.length > 0 ? (
         <View style={styles.reactions}>
           {reactionOptions.map((emoji) => {
@@ -50,17 +61,6 @@ export function LongPressOverlay({ message, rows, reactionOptions, onRow, onReac
           })}
         </View>
       ) : null}
-      {message
-        ? rows.map((kind) => (
-            <SheetRow
-              key={kind}
-              testID={`overlay-${kind}`}
-              title={t(ROW_LOOK[kind].title)}
-              icon={<Ionicons name={ROW_LOOK[kind].icon} size={20} color={colors.slate} />}
-              onPress={() => onRow(kind, message)}
-            />
-          ))
-        : null}
     </BottomSheet>
   );
 }
