@@ -13,6 +13,8 @@ type Props = {
   /** Least space under the content when the device has no bottom inset. */
   minBottomPadding?: number;
   cardStyle?: StyleProp<ViewStyle>;
+  /** How the sheet comes in: fading in over the screen, or sliding up from the bottom. */
+  animation?: 'fade' | 'slide';
   testID?: string;
   backdropTestID?: string;
 };
@@ -25,6 +27,7 @@ export function BottomSheet({
   avoidKeyboard = false,
   minBottomPadding = 12,
   cardStyle,
+  animation = 'fade',
   testID,
   backdropTestID,
 }: Props) {
@@ -42,7 +45,7 @@ export function BottomSheet({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={animation}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}

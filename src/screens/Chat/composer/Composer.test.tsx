@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { templatesAPI, type ReplyTemplate } from '@/api/templatesAPI';
@@ -261,6 +262,14 @@ describe('templates', () => {
     expect(screen.queryByTestId('templates-sheet')).toBeNull();
     expect(draft()).toBe('Hi!\nHere it is, Anna');
     expect(screen.getByTestId('pending-att-pdf')).toBeTruthy();
+  });
+
+  it('slides the sheet up from the bottom', async () => {
+    list.mockResolvedValue([HELLO]);
+    await showComposer(composerProps());
+    await tool('templates');
+    const sheets = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(sheets.map((modal) => modal.props.animationType)).toEqual(['slide']);
   });
 
   it('shows the empty text when the list fails', async () => {

@@ -48,7 +48,7 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
   const shown = templates ? filterTemplates(templates, search) : [];
   const { focusProps, ring } = useFocusRing();
   return (
-    <BottomSheet visible={visible} onClose={onClose} avoidKeyboard testID="templates-sheet" cardStyle={styles.card}>
+    <BottomSheet visible={visible} onClose={onClose} avoidKeyboard animation="slide" testID="templates-sheet" cardStyle={styles.card}>
       <SheetHeader title={t('chat.templates')} onClose={onClose} closeTestID="templates-close" />
       <TextInput
         testID="templates-search"
