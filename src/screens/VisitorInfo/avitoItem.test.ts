@@ -57,6 +57,7 @@ describe('extractAvitoItem', () => {
 
   it.each([
     ['only a number as id', { avitoItem: { id: 42 } }, { id: '42', title: null, url: null, price: null }],
+    ['a number id beyond exponent form', { avitoItem: { id: 1e21 } }, { id: '1000000000000000000000', title: null, url: null, price: null }],
     ['a text price with blanks', { avitoItem: { title: 'Sofa', price: ' 5 000 ' } }, { id: null, title: 'Sofa', url: null, price: '5 000' }],
     ['an unsafe address', { avitoItem: { title: 'Sofa', url: 'javascript:alert(1)' } }, { id: null, title: 'Sofa', url: null, price: null }],
     ['a price of another type', { avitoItem: { id: 'a1', price: [1] } }, { id: 'a1', title: null, url: null, price: null }],
