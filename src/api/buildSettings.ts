@@ -1,4 +1,4 @@
-import { appVersion, buildExtra } from '@/platform/buildConfig';
+import { buildExtra } from '@/platform/buildConfig';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
@@ -29,5 +29,4 @@ export const DEFAULT_SUPPORT_EMAIL = 'support@sonvero.com';
 export const BUILD_SETTINGS = {
   apiBaseURL: checkBaseURL(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL, __DEV__),
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || buildExtra().supportEmail || DEFAULT_SUPPORT_EMAIL,
-  appVersion: appVersion(),
 };

@@ -2,8 +2,9 @@ import Constants from 'expo-constants';
 
 type Extra = { supportEmail?: string };
 
-export function appVersion(): string {
-  return Constants.expoConfig?.version ?? '1.0.0';
+/** The version in the build configuration; null when it names none. */
+export function appVersion(): string | null {
+  return Constants.expoConfig?.version || null;
 }
 
 export function buildExtra(): Extra {

@@ -72,7 +72,7 @@ describe('registration', () => {
       platform: 'android',
       publicKey: storedKey().publicKey,
       locale: expect.any(String),
-      appVersion: '1.0.0',
+      // The test build names no version, so none is sent.
       settings: { timezone: 'Europe/Istanbul' },
     });
     expect(requestPermission).not.toHaveBeenCalled();

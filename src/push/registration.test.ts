@@ -1,3 +1,4 @@
+import { appVersion } from '@/platform/buildConfig';
 import { registrationBody } from './registration';
 
 jest.mock('@/platform/buildConfig', () => ({ appVersion: jest.fn(() => '2.4.1') }));
@@ -36,5 +37,10 @@ describe('registrationBody', () => {
   ])('falls back to "ru" and no time zone when the formatting %s; no pair gives a null key', (_case, options) => {
     formatting(options);
     expect(registrationBody('tok', null, null)).toMatchObject({ publicKey: null, locale: 'ru', settings: { timezone: null } });
+  });
+
+  it('leaves the version out when the build names none', () => {
+    jest.mocked(appVersion).mockReturnValueOnce(null);
+    expect(registrationBody('tok', key, null)).not.toHaveProperty('appVersion');
   });
 });

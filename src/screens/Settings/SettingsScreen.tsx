@@ -9,6 +9,9 @@ import { ProjectSection } from './components/ProjectSection';
 import { PushSection } from './components/PushSection';
 import { SignOutButton } from './components/SignOutButton';
 
+// Shown when the build names no version; the push registration then sends none.
+const DEFAULT_APP_VERSION = '1.0.0';
+
 export function SettingsScreen() {
   const styles = useStyles();
   const t = useT();
@@ -24,7 +27,7 @@ export function SettingsScreen() {
       <PushSection />
       <GeneralSection />
       <Text testID="settings-version" style={styles.version}>
-        {t('settings.version', { version: appVersion() })}
+        {t('settings.version', { version: appVersion() ?? DEFAULT_APP_VERSION })}
       </Text>
       <SignOutButton />
     </ScrollView>
