@@ -5,5 +5,7 @@ export const kvStore = {
   get: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   set: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   remove: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** Removes the items in one operation, so none is left behind half-way. */
+  removeMany: (keys: readonly string[]): Promise<void> => AsyncStorage.multiRemove([...keys]),
   keys: async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())],
 };

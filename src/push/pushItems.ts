@@ -14,7 +14,5 @@ export const pushItems = {
   setPreviewChoice: (show: boolean) => kvStore.set(STORAGE_KEYS.pushPreviewChoice, show ? '1' : '0'),
   token: () => read(STORAGE_KEYS.pushToken),
   setToken: (token: string) => kvStore.set(STORAGE_KEYS.pushToken, token),
-  clearRegistration: async () => {
-    await Promise.all([kvStore.remove(STORAGE_KEYS.pushToken), kvStore.remove(STORAGE_KEYS.pushPreviewChoice)]);
-  },
+  clearRegistration: () => kvStore.removeMany([STORAGE_KEYS.pushToken, STORAGE_KEYS.pushPreviewChoice]),
 };

@@ -248,6 +248,15 @@ describe('unregister', () => {
     expect(await AsyncStorage.getItem('@sonvero/push_consent_seen')).toBe('1');
   };
 
+  it('removes the token and the preview choice in one operation', async () => {
+    const remove = jest.spyOn(AsyncStorage, 'removeItem');
+    const removeMany = jest.spyOn(AsyncStorage, 'multiRemove');
+    await store().unregister();
+    expect(removeMany.mock.calls).toEqual([[['@sonvero/push_token', '@sonvero/push_preview_choice']]]);
+    expect(remove).not.toHaveBeenCalled();
+    await expectCleared();
+  });
+
   it('asks the backend to forget the device with the session still attached, then clears everything', async () => {
     await store().unregister();
     const [request] = sent('DELETE');
