@@ -114,9 +114,8 @@ test('an edit saves the texts as typed; the chat header shows the name at once a
   await page.getByTestId('visitor-action-edit').click();
   await page.getByTestId('visitor-edit-name').fill('Irina S. ');
   await page.getByTestId('visitor-edit-company').fill('');
-  const saved = nextAlert(page);
   await page.getByTestId('visitor-edit-save').click();
-  expect(await saved).toBe('Contact saved');
+  expect(await page.getByTestId('toast').innerText()).toBe('Contact saved');
   await page.getByTestId('visitor-edit').waitFor({ state: 'detached' });
   expect(await textOf(page.getByTestId('visitor-name'))).toBe('Irina S.');
   expect(await page.getByTestId('visitor-row-company').count()).toBe(0);
@@ -128,6 +127,24 @@ test('an edit saves the texts as typed; the chat header shows the name at once a
   expect(await textOf(page.getByTestId('chat-visitor-name'))).toBe('Irina S.');
   await page.getByTestId('chat-back').click();
   await page.getByTestId(`conversation-card-${RICH}`).getByText('Irina S.').waitFor();
+});
+
+test('an invalid e-mail is marked under its field and nothing is saved', async () => {
+  const before = (await api<Detail>(`/api/conversations/${RICH}`)).conversation.visitor;
+  await openChat(RICH);
+  await profileFromHeader();
+  await page.getByTestId('visitor-action-edit').click();
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/visitors/')) updates.push(r.url());
+  });
+  await page.getByTestId('visitor-edit-email').fill('irina@shop');
+  await page.getByTestId('visitor-edit-save').click();
+  await page.getByText('Enter a valid e-mail address', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  expect(updates).toEqual([]);
+  expect(await page.getByTestId('visitor-edit').isVisible()).toBe(true);
+  expect((await api<Detail>(`/api/conversations/${RICH}`)).conversation.visitor).toEqual(before);
 });
 
 test('a save that fails keeps the form open with the typed texts', async () => {

@@ -143,6 +143,7 @@ const ADDED_KEYS: readonly string[] = [
   'settings.appearance.dark', 'common.showPassword', 'common.hidePassword', 'chat.voice.play', 'chat.voice.pause',
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
   'chat.copy', 'chat.copied',
+  'visitor.emailInvalid', 'visitor.phoneInvalid',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

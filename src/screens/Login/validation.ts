@@ -1,15 +1,14 @@
+import { looksLikeEmail } from '@/utils/emailShape';
+
 export type EmailError = 'auth.emailRequired' | 'auth.emailInvalid';
 export type PasswordError = 'auth.passwordRequired' | 'auth.passwordShort';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-// A containment test, not an anchored match: blanks around a valid address pass.
-const EMAIL_SHAPE = /\S+@\S+\.\S+/;
-
 /** The catalogue key of the first rule the e-mail breaks, or null. */
 export function checkEmail(email: string): EmailError | null {
   if (email.trim() === '') return 'auth.emailRequired';
-  if (!EMAIL_SHAPE.test(email)) return 'auth.emailInvalid';
+  if (!looksLikeEmail(email)) return 'auth.emailInvalid';
   return null;
 }
 

@@ -6,6 +6,7 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { useI18nStore } from '@/i18n';
+import { currentToast } from '@/components/toast';
 import { showAlert } from '@/platform/alert';
 import { CONVERSATION_ID, response, seed, showProfile } from './visitorFixture';
 import { newClient } from '@/testing/renderScreen';
@@ -90,10 +91,26 @@ it('saves the texts as typed, holds the form while saving, then updates the cach
 
   await act(async () => answer.resolve({ id: 'other', name: '  Anna Smirnova ', email: '', phone: '', company: 'Acme' }));
   expect(screen.queryByTestId('visitor-edit')).toBeNull();
-  expect(showAlert).toHaveBeenCalledWith('', 'Contact saved');
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(currentToast()?.text).toBe('Contact saved');
   expect(cachedVisitor()).toEqual({ id: 'vis-1', name: '  Anna Smirnova ', email: '', phone: '', company: 'Acme', city: 'Moscow' });
   expect(screen.getByTestId('visitor-name').props.children).toBe('  Anna Smirnova ');
   expect(screen.queryByTestId('visitor-action-call')).toBeNull();
+});
+
+it('marks a bad e-mail and phone under their fields and saves nothing; a corrected field loses its mark', async () => {
+  await openForm();
+  fireEvent.changeText(field('email'), 'anna@shop');
+  fireEvent.changeText(field('phone'), '+7 916 CALL');
+  await act(async () => fireEvent.press(screen.getByTestId('visitor-edit-save')));
+  expect(update).not.toHaveBeenCalled();
+  expect(screen.getByText('Enter a valid e-mail address')).toBeTruthy();
+  expect(screen.getByText('Use digits, spaces, +, ( ) and - only')).toBeTruthy();
+
+  fireEvent.changeText(field('phone'), '+7 916');
+  expect(screen.queryByText('Use digits, spaces, +, ( ) and - only')).toBeNull();
+  expect(screen.getByText('Enter a valid e-mail address')).toBeTruthy();
+  expect(screen.getByTestId('visitor-edit')).toBeTruthy();
 });
 
 it('keeps the form open with the typed texts when the save fails, and changes nothing in the cache', async () => {

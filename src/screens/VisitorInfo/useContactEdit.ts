@@ -6,8 +6,9 @@ import { applySavedVisitor } from '@/api/queries/conversation';
 import type { Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { t } from '@/i18n';
+import { showToast } from '@/components/toast';
 import { showAlert } from '@/platform/alert';
-import { formFromVisitor, type ContactForm } from './contactForm';
+import { checkContactForm, formFromVisitor, type ContactForm, type ContactProblems } from './contactForm';
 
 export type ContactEdit = ReturnType<typeof useContactEdit>;
 
@@ -18,12 +19,14 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
   const [visible, setVisible] = useState(false);
   const [form, setForm] = useState<ContactForm>(EMPTY);
   const [saving, setSaving] = useState(false);
+  const [problems, setProblems] = useState<ContactProblems>({});
   // State lands after the next render; the ref stops a second tap in the same frame.
   const busy = useRef(false);
 
   const open = useCallback(() => {
     if (!visitor) return;
     setForm(formFromVisitor(visitor));
+    setProblems({});
     setVisible(true);
   }, [visitor]);
 
@@ -33,10 +36,15 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
 
   const setField = useCallback((field: keyof ContactForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
+    // A field being corrected is no longer marked.
+    setProblems((current) => (current[field] ? { ...current, [field]: undefined } : current));
   }, []);
 
   const save = useCallback(async () => {
     if (!visitor || busy.current) return;
+    const found = checkContactForm(form);
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
     busy.current = true;
     setSaving(true);
     try {
@@ -44,7 +52,7 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
       const saved = await visitorsAPI.update(visitor.id, form);
       applySavedVisitor(queryClient, conversationId, saved);
       setVisible(false);
-      showAlert('', t('visitor.toastSaved'));
+      showToast(t('visitor.toastSaved'));
     } catch (error) {
       logFailure('Visitor update failed:', error, 'warn');
       showAlert(t('common.error'), t('visitor.toastSaveError'));
@@ -54,5 +62,5 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
     }
   }, [conversationId, form, queryClient, visitor]);
 
-  return { visible, form, saving, open, close, setField, save };
+  return { visible, form, problems, saving, open, close, setField, save };
 }

@@ -48,6 +48,8 @@ export const enVisitor: Record<VisitorKey, string> = {
   'visitor.loadError': 'Could not load the data',
   'visitor.toastSaved': 'Contact saved',
   'visitor.toastSaveError': 'Could not save',
+  'visitor.emailInvalid': 'Enter a valid e-mail address',
+  'visitor.phoneInvalid': 'Use digits, spaces, +, ( ) and - only',
   'visitor.src.direct': 'Direct',
   'visitor.src.organic': 'Search (organic)',
   'visitor.src.social': 'Social',

@@ -47,6 +47,8 @@ export const ruVisitor = {
   'visitor.loadError': 'Не удалось загрузить данные',
   'visitor.toastSaved': 'Контакт сохранён',
   'visitor.toastSaveError': 'Не удалось сохранить',
+  'visitor.emailInvalid': 'Введите корректный адрес электронной почты',
+  'visitor.phoneInvalid': 'Только цифры, пробелы, +, ( ) и -',
   'visitor.src.direct': 'Прямой заход',
   'visitor.src.organic': 'Поиск (органика)',
   'visitor.src.social': 'Соцсети',

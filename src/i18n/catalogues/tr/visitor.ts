@@ -48,6 +48,8 @@ export const trVisitor: Record<VisitorKey, string> = {
   'visitor.loadError': 'Veriler yüklenemedi',
   'visitor.toastSaved': 'Kişi kaydedildi',
   'visitor.toastSaveError': 'Kaydedilemedi',
+  'visitor.emailInvalid': 'Geçerli bir e-posta adresi girin',
+  'visitor.phoneInvalid': 'Yalnızca rakam, boşluk, +, ( ) ve - kullanın',
   'visitor.src.direct': 'Doğrudan',
   'visitor.src.organic': 'Arama (organik)',
   'visitor.src.social': 'Sosyal medya',

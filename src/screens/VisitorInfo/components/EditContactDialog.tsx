@@ -11,7 +11,8 @@ import type { ContactEdit } from '../useContactEdit';
 export function EditContactDialog({ edit }: { edit: ContactEdit }) {
   const styles = useStyles();
   const t = useT();
-  const { form, saving, setField } = edit;
+  const { form, problems, saving, setField } = edit;
+  const problemOf = (field: keyof typeof problems) => (problems[field] ? t(problems[field]) : undefined);
   return (
     <BottomSheet
       visible={edit.visible}
@@ -39,6 +40,7 @@ export function EditContactDialog({ edit }: { edit: ContactEdit }) {
           keyboardType="email-address"
           autoCorrect={false}
           value={form.email}
+          error={problemOf('email')}
           onChangeText={(v) => setField('email', v)}
         />
         <Input
@@ -47,6 +49,7 @@ export function EditContactDialog({ edit }: { edit: ContactEdit }) {
           placeholder="+7..."
           keyboardType="phone-pad"
           value={form.phone}
+          error={problemOf('phone')}
           onChangeText={(v) => setField('phone', v)}
         />
         <Input
