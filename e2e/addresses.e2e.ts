@@ -94,6 +94,18 @@ describe('a signed-in tab', () => {
     expect(addressOf(page)).toBe('/?p=proj-solo');
     expect(alerted).toBe(false);
   });
+
+  it('forgets the address at sign-out, so a reload does not open it for the next user', async () => {
+    await page.goto(`${API_URL}/settings?p=proj-solo`);
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByTestId('login-submit').waitFor();
+    expect(addressOf(page)).toBe('/');
+    await page.reload();
+    await signIn(page, DEMO.solo.email, DEMO.solo.password);
+    await chooseProject(page, 'proj-solo');
+    await page.getByTestId('dialogs-screen').waitFor();
+    expect(await page.getByTestId('settings-sign-out').count()).toBe(0);
+  });
 });
 
 it('a fresh tab on a conversation of another project reaches it after sign-in, in that project', async () => {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { logFailure } from '@/core/failureSummary';
-import { launchAddress, onAddress } from '@/platform/incomingLinks';
+import { forgetAddress, launchAddress, onAddress } from '@/platform/incomingLinks';
 import { tapSwitch } from '@/push/usePushNotifications';
 import { openAddress } from './openAddress';
 
@@ -42,10 +42,14 @@ export function useIncomingAddresses(enabled: boolean): void {
   const queryClient = useQueryClient();
   useEffect(() => {
     if (!enabled) return undefined;
-    return attachAddressOpener((path) => {
+    const detach = attachAddressOpener((path) => {
       openAddress(path, queryClient, tapSwitch(queryClient)).catch((error: unknown) =>
         logFailure('[links] open failed:', error, 'warn'),
       );
     });
+    return () => {
+      detach();
+      forgetAddress();
+    };
   }, [enabled, queryClient]);
 }

@@ -22,3 +22,6 @@ export function onAddress(listener: (path: string) => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** A phone has no address bar: nothing of the signed-out session stays to be seen. */
+export function forgetAddress(): void {}

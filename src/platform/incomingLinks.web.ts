@@ -10,3 +10,8 @@ export async function launchAddress(): Promise<string | null> {
 export function onAddress(_listener: (path: string) => void): () => void {
   return () => undefined;
 }
+
+/** After sign-out the address bar no longer names the last screen, nor would a reload open it for the next user. */
+export function forgetAddress(): void {
+  window.history.replaceState(null, '', '/');
+}
