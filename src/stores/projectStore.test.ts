@@ -21,6 +21,26 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('useProjectStore.initialize', () => {
   it.each([
+    ['another project stored', 'p-alpha'],
+    ['nothing stored', null],
+  ])('a switch made while the start-up check waits for the list wins (%s)', async (_case, stored) => {
+    if (stored) await AsyncStorage.setItem(STORED_KEY, stored);
+    let answer!: (projects: Project[]) => void;
+    getAll.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve))).mockResolvedValue([alpha, beta]);
+
+    const check = useProjectStore.getState().initialize();
+    await new Promise((r) => setTimeout(r, 0));
+    // A notification tap at a cold start switches to its project before the check's list comes.
+    await useProjectStore.getState().setCurrentProject(beta);
+    answer([alpha, beta]);
+    await check;
+
+    const { currentProject, currentProjectId, hasSelectedProject } = useProjectStore.getState();
+    expect({ currentProject, currentProjectId, hasSelectedProject }).toEqual({ currentProject: beta, currentProjectId: 'p-beta', hasSelectedProject: true });
+    expect(await AsyncStorage.getItem(STORED_KEY)).toBe('p-beta');
+  });
+
+  it.each([
     {
       name: 'stored project found in the list',
       stored: 'p-beta',

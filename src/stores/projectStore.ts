@@ -67,6 +67,8 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
       if (storedId) set({ currentProjectId: storedId, hasSelectedProject: true, isLoading: false });
 
       await get().fetchProjects();
+      // A switch made meanwhile (a notification tap at a cold start) stored its own choice and wins.
+      if (get().currentProjectId !== storedId) return;
       const { projects } = get();
 
       if (!storedId) {
