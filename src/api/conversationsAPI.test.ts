@@ -170,7 +170,8 @@ describe('request bodies', () => {
 
   it('posts attachments, the quoted message and composedWith when given', async () => {
     const attachment = { id: 'f1', kind: 'image', url: 'https://files.example/f1.png' };
-    await conversationsAPI.sendOperatorMessage('c1', 'See', [attachment], 'm7', { copilot: 'rewrite', edited: true });
+    await conversationsAPI.sendOperatorMessage('c1', 'See', [attachment], 'm7', { copilot: 'rewrite', edited: true }, 'temp-1-abcdef');
+    expect(onlyRequest().headers['idempotency-key']).toBe('temp-1-abcdef');
     expect(onlyRequest().json).toEqual({
       conversationId: 'c1',
       content: 'See',

@@ -116,12 +116,15 @@ export const conversationsAPI = {
     attachments?: Attachment[] | null,
     replyToMessageId?: string | null,
     composedWith?: ComposedWith | null,
+    idempotencyKey?: string,
   ): Promise<SendAnswer> {
     const body: Record<string, unknown> = { conversationId, content };
     if (attachments && attachments.length > 0) body.attachments = attachments;
     if (replyToMessageId) body.replyToMessageId = replyToMessageId;
     if (composedWith) body.composedWith = composedWith;
-    return normalizeSendAnswer((await apiClient.post<unknown>('/api/messages/operator', body)).data);
+    // Every try of one message carries its key, so a backend that stored it once does not store it again.
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return normalizeSendAnswer((await apiClient.post<unknown>('/api/messages/operator', body, { headers })).data);
   },
 
   async updateStatus(id: string, status: 'active' | 'closed'): Promise<void> {

@@ -94,6 +94,8 @@ export type Message = {
   deliveryStatus?: string;
   /** Local only: the app's own send is still in flight. */
   pending?: boolean;
+  /** Local only: the send got no answer and waits in the outbox. */
+  queued?: boolean;
 };
 
 export type DeliveryResult = {

@@ -24,6 +24,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { appLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
+import { useOutbox } from './useOutbox';
 
 type SignedOutView = 'login' | 'forgot-password';
 
@@ -40,9 +41,11 @@ export function AppContent() {
   const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
   const scheme = useAppearanceStore((s) => s.scheme);
+  const projectId = useProjectStore((s) => s.currentProjectId);
   usePushNotifications(isAuthenticated && hasSelectedProject);
   // Not before the texts: an address that cannot be opened says so.
   useIncomingAddresses(isAuthenticated && hasSelectedProject && textsReady);
+  useOutbox(isAuthenticated && hasSelectedProject ? projectId : null);
   const restoring = usePersistedCache();
 
   useEffect(() => applySystemColors(scheme, themeOf(scheme).colors.canvas), [scheme]);

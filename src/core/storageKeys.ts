@@ -20,4 +20,6 @@ export const STORAGE_KEYS = {
   queryCache: '@sonvero/query_cache',
   /** Followed by the project id: that project's unsent drafts. */
   draftsPrefix: '@sonvero/drafts/',
+  /** Followed by the project id: that project's messages waiting for a connection, sealed. */
+  outboxPrefix: '@sonvero/outbox/',
 } as const;

@@ -144,6 +144,7 @@ const ADDED_KEYS: readonly string[] = [
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
   'chat.copy', 'chat.copied',
   'visitor.emailInvalid', 'visitor.phoneInvalid',
+  'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

@@ -1,6 +1,7 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
 import { pushSignOutStep } from '@/push/signOutStep';
 import { useDraftsStore } from './drafts/draftsStore';
+import { useOutboxStore } from './outbox/outboxStore';
 import { useProjectStore } from './projectStore';
 import { clearStorage } from './sessionStorage';
 import { logFailure } from '@/core/failureSummary';
@@ -25,6 +26,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await removePersistedCache();
     await clearStorage();
     await useDraftsStore.getState().removeAll();
+    await useOutboxStore.getState().removeAll();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
     finish();
   } catch (error) {

@@ -136,6 +136,8 @@ export type SendRequest = {
   attachments: Attachment[] | undefined;
   replyTo: Message | null;
   composedWith: ComposedWith | undefined;
+  /** The message's temporary id, also its `Idempotency-Key`; made here when not given. */
+  tempId?: string;
 };
 
 /**
@@ -146,13 +148,13 @@ export async function sendToConversation(client: QueryClient, request: SendReque
   const { conversationId, me, text, attachments, replyTo, composedWith } = request;
   const key = conversationKey(conversationId);
   const now = Date.now();
-  const tempId = tempMessageId(now);
+  const tempId = request.tempId ?? tempMessageId(now);
   // A poll answered after this point would not hold the optimistic message.
   await client.cancelQueries({ queryKey: key });
   const optimistic = optimisticMessage({ id: tempId, text, attachments, replyTo, me, now });
   client.setQueryData<ConversationResponse>(key, (data) => appendMessage(data, optimistic));
   try {
-    const answer = await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith);
+    const answer = await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith, tempId);
     client.setQueryData<ConversationResponse>(key, (data) => reconcileSent(data, tempId, answer, me));
     refreshConversationLists(client);
     return answer;

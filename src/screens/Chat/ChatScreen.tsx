@@ -12,12 +12,14 @@ import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
+import { queuedIn, useOutboxStore } from '@/stores/outbox/outboxStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
 import { chatValues, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
 import { ChatUnavailable } from './ChatUnavailable';
 import { chatLoadState } from './errorTexts';
 import { useReact } from './useReact';
+import { withQueued } from './send/queuedMessages';
 import { sendMessage } from './send/sendMessage';
 import { AdminThreadRN } from './thread/AdminThreadRN';
 import type { SendMessage } from './composer/Composer';
@@ -34,6 +36,14 @@ export function ChatScreen() {
   const me = useAuthStore((s) => s.user?.id ?? null);
 
   const detail = useConversationQuery(conversationId);
+  const outbox = useOutboxStore((s) => s.entries);
+  const sending = useOutboxStore((s) => s.sending);
+  const held = detail.data?.messages;
+  // What waits for a connection stays in the thread after what the backend holds.
+  const messages = useMemo(
+    () => held && withQueued(held, queuedIn(outbox, conversationId), sending),
+    [held, outbox, conversationId, sending],
+  );
   const context = useConversationContext(conversationId);
   const team = useTeamMembers();
   const roster = team.data;
@@ -60,12 +70,12 @@ export function ChatScreen() {
   }, [navigation, title]);
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
-  if (!detail.data) {
+  if (!detail.data || !messages) {
     const state = chatLoadState(detail.isPending, detail.error);
     return <ChatUnavailable topInset={insets.top} state={state} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
   }
 
-  const { conversation, messages } = detail.data;
+  const { conversation } = detail.data;
   const values = chatValues({ conversation, context: context.data, roster, me, now });
 
   return (

@@ -1,10 +1,17 @@
 import { normalizeAttachments } from '@/api/normalize/attachment';
+import { normalizeComposedWith } from '@/api/normalize/composedWith';
 import { normalizeMessage } from '@/api/normalize/conversationDetail';
 import { isRecord } from '@/core/fields';
-import type { Attachment, Message } from '@/api/types';
+import type { Attachment, ComposedWith, Message } from '@/api/types';
 
 /** What an operator had started to write in one conversation. */
-export type Draft = { text: string; attachments: Attachment[]; replyTo: Message | null };
+export type Draft = {
+  text: string;
+  attachments: Attachment[];
+  replyTo: Message | null;
+  /** How a text that came back from a send was composed, so that a re-send still says it. */
+  composedWith?: ComposedWith | null;
+};
 
 /** The composer takes no more than this; a longer stored text is cut to it. */
 export const DRAFT_MAX_LENGTH = 4000;
@@ -15,8 +22,27 @@ export const isEmptyDraft = (draft: Draft): boolean =>
 function readDraft(value: unknown): Draft | null {
   if (!isRecord(value) || typeof value.text !== 'string') return null;
   const replyTo = isRecord(value.replyTo) ? normalizeMessage(value.replyTo) : null;
-  const draft = { text: value.text.slice(0, DRAFT_MAX_LENGTH), attachments: normalizeAttachments(value.attachments), replyTo };
+  const draft: Draft = { text: value.text.slice(0, DRAFT_MAX_LENGTH), attachments: normalizeAttachments(value.attachments), replyTo };
+  const composedWith = normalizeComposedWith(value.composedWith);
+  if (composedWith) draft.composedWith = composedWith;
   return isEmptyDraft(draft) ? null : draft;
+}
+
+/**
+ * A draft with work that came back (a failed or cancelled send, a late answer): into an empty draft
+ * as it is, else under the text there, with its attachments added and a reply target only if none.
+ */
+export function returnedDraft(current: Draft | undefined, back: Draft, replacing?: string): Draft {
+  if (!current || (current.text.trim() === '' && current.attachments.length === 0)) {
+    return { ...back, replyTo: current?.replyTo ?? back.replyTo };
+  }
+  // A copilot answer takes the place of the text it was asked about, if that is still the draft.
+  if (replacing !== undefined && current.text.trim() === replacing.trim()) {
+    return { ...current, text: back.text, composedWith: back.composedWith };
+  }
+  const attachments = [...current.attachments, ...back.attachments.filter((a) => !current.attachments.some((c) => c.id === a.id))];
+  const text = back.text.trim() === '' ? current.text : `${current.text.trimEnd()}\n${back.text}`;
+  return { text, attachments, replyTo: current.replyTo ?? back.replyTo, composedWith: current.composedWith };
 }
 
 /**

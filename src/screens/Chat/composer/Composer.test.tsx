@@ -94,7 +94,7 @@ describe('the conversation draft', () => {
     const props = composerProps({ replyTo: message() });
     const view = await showComposer(props);
     await insert(PRICES);
-    expect(stored()).toEqual({ text: 'Prices attached', attachments: [pdf], replyTo: message() });
+    expect(stored()).toEqual({ text: 'Prices attached', attachments: [pdf], replyTo: message(), composedWith: { templateId: 'tpl-prices' } });
 
     await press('composer-send');
     view.rerender({ ...props, replyTo: null });
@@ -173,7 +173,7 @@ describe('a send that fails', () => {
     expect(props.onRestoreReply).toHaveBeenCalledWith(target);
   });
 
-  it('keeps a new draft typed meanwhile', async () => {
+  it('goes under a new draft typed meanwhile, which stays first', async () => {
     let fail!: (ok: boolean) => void;
     const props = composerProps({ replyTo: message(), onSendMessage: jest.fn(() => new Promise<boolean>((done) => (fail = done))) });
     const view = await showComposer(props);
@@ -182,8 +182,8 @@ describe('a send that fails', () => {
     view.rerender({ ...props, replyTo: null });
     type('Second');
     await act(async () => fail(false));
-    expect(draft()).toBe('Second');
-    expect(props.onRestoreReply).not.toHaveBeenCalled();
+    expect(draft()).toBe('Second\nFirst');
+    expect(props.onRestoreReply).toHaveBeenCalledWith(message());
   });
 
   it('comes back also when the send rejects, but not after a success', async () => {

@@ -67,17 +67,23 @@ describe('sending', () => {
     expect(run([{ type: 'sent' }], filled)).toEqual(INITIAL_COMPOSER);
   });
 
-  it('a failed send puts text and attachments back into a blank composer', () => {
-    const state = run([{ type: 'sent' }, { type: 'sendFailed', draft: ' Hello ', pending: [file('a')] }], filled);
-    expect(state).toMatchObject({ draft: ' Hello ', pending: [file('a')] });
+  const back = (text: string, attachments: Attachment[]): ComposerEvent => ({
+    type: 'workReturned',
+    back: { text, attachments, replyTo: null, composedWith: { copilot: 'fix', edited: true } },
   });
 
-  it.each<[string, ComposerEvent]>([
-    ['a new draft', typed('Second thought')],
-    ['a new attachment', { type: 'uploadFinished', attachment: file('b') }],
-  ])('a failed send keeps %s started meanwhile', (_case, meanwhile) => {
-    const after = run([{ type: 'sent' }, meanwhile], filled);
-    expect(run([{ type: 'sendFailed', draft: ' Hello ', pending: [file('a')] }], after)).toEqual(after);
+  it('a failed send puts text, attachments and how it was composed back into a blank composer', () => {
+    const state = run([{ type: 'sent' }, back(' Hello ', [file('a')])], filled);
+    expect(state).toMatchObject({ draft: ' Hello ', pending: [file('a')], composedWith: { copilot: 'fix', edited: true } });
+  });
+
+  it.each<[string, ComposerEvent, string, string[]]>([
+    ['a new draft', typed('Second thought'), 'Second thought\n Hello ', ['a']],
+    ['a new attachment', { type: 'uploadFinished', attachment: file('b') }, ' Hello ', ['b', 'a']],
+  ])('a failed send goes under %s started meanwhile', (_case, meanwhile, draft, files) => {
+    const state = run([{ type: 'sent' }, meanwhile, back(' Hello ', [file('a')])], filled);
+    expect(state).toMatchObject({ draft, composedWith: null });
+    expect(state.pending.map((a) => a.id)).toEqual(files);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { CopilotAction, RenderedTemplate } from '@/api/templatesAPI';
-import type { Attachment } from '@/api/types';
+import type { Attachment, ComposedWith } from '@/api/types';
+import type { Draft } from '@/stores/drafts/draftRecord';
 import { draftWithTemplate, isBlank, mergeAttachments, type CopilotRecord } from './draftRules';
 
 export type ComposerState = {
@@ -9,6 +10,8 @@ export type ComposerState = {
   copilot: CopilotRecord | null;
   templateId: string | null;
   copilotBusy: boolean;
+  /** How a text that came back was composed, sent again with it. */
+  composedWith: ComposedWith | null;
 };
 
 export const INITIAL_COMPOSER: ComposerState = {
@@ -18,14 +21,15 @@ export const INITIAL_COMPOSER: ComposerState = {
   copilot: null,
   templateId: null,
   copilotBusy: false,
+  composedWith: null,
 };
 
 export type ComposerEvent =
   | { type: 'typed'; draft: string }
   | { type: 'sent' }
-  | { type: 'sendFailed'; draft: string; pending: Attachment[] }
   | { type: 'conversationChanged' }
-  | { type: 'draftRestored'; draft: string; pending: Attachment[] }
+  | { type: 'draftRestored'; draft: string; pending: Attachment[]; composedWith: ComposedWith | null }
+  | { type: 'workReturned'; back: Draft }
   | { type: 'copilotStarted' }
   | { type: 'copilotAnswered'; action: CopilotAction; text: string; before: string }
   | { type: 'copilotFailed' }
@@ -35,7 +39,7 @@ export type ComposerEvent =
   | { type: 'uploadFinished'; attachment: Attachment | null }
   | { type: 'removeAttachment'; id: string };
 
-/** Nothing typed and nothing pending: a failed send may come back. */
+/** Nothing typed and nothing pending: returned work takes the composer as it is. */
 export const isEmptyComposer = (state: ComposerState): boolean => isBlank(state.draft) && state.pending.length === 0;
 
 export function composerReducer(state: ComposerState, event: ComposerEvent): ComposerState {
@@ -43,14 +47,16 @@ export function composerReducer(state: ComposerState, event: ComposerEvent): Com
     case 'typed':
       return { ...state, draft: event.draft };
     case 'sent':
-      return { ...state, draft: '', pending: [], copilot: null, templateId: null };
-    case 'sendFailed':
-      // A draft started since the send is the operator's newer work and wins.
-      return isEmptyComposer(state) ? { ...state, draft: event.draft, pending: event.pending } : state;
+      return { ...state, draft: '', pending: [], copilot: null, templateId: null, composedWith: null };
+    case 'workReturned':
+      // A draft started since stays first; the returned text goes under it.
+      return isEmptyComposer(state)
+        ? { ...state, draft: event.back.text, pending: event.back.attachments, copilot: null, templateId: null, composedWith: event.back.composedWith ?? null }
+        : { ...state, draft: draftWithTemplate(state.draft, event.back.text), pending: mergeAttachments(state.pending, event.back.attachments) };
     case 'conversationChanged':
-      return { ...state, copilot: null, templateId: null };
+      return { ...state, copilot: null, templateId: null, composedWith: null };
     case 'draftRestored':
-      return { ...state, draft: event.draft, pending: event.pending, copilot: null, templateId: null };
+      return { ...state, draft: event.draft, pending: event.pending, copilot: null, templateId: null, composedWith: event.composedWith };
     case 'copilotStarted':
       return { ...state, copilotBusy: true };
     case 'copilotAnswered':

@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { showAlert, showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
 import { pickDocument, pickImage, releasePickedFile, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
+import { putBack } from '@/stores/drafts/putBack';
 import type { ComposerEvent } from './composerState';
 import { pickedDocumentFile, pickedImageFile } from './pickedFiles';
 
@@ -19,13 +20,24 @@ function showGalleryDenied(): void {
 }
 
 /** Photo or document from the phone, uploaded at once and kept as a pending attachment. */
-export function useAttachmentPicking(conversationId: string, send: (event: ComposerEvent) => void) {
+export function useAttachmentPicking(
+  conversationId: string,
+  send: (event: ComposerEvent) => void,
+  stillShows: (startedIn: string) => boolean,
+) {
   const uploadPickedFile = async (file: PickedFile) => {
+    const startedIn = conversationId;
     send({ type: 'uploadStarted' });
     try {
-      const attachment = normalizeAttachment(await conversationsAPI.uploadOperatorAttachment(conversationId, file));
+      const attachment = normalizeAttachment(await conversationsAPI.uploadOperatorAttachment(startedIn, file));
       if (!attachment) throw new Error('Upload answer is not an attachment');
-      send({ type: 'uploadFinished', attachment });
+      if (stillShows(startedIn)) {
+        send({ type: 'uploadFinished', attachment });
+        return;
+      }
+      // The file belongs to the conversation it was picked in.
+      send({ type: 'uploadFinished', attachment: null });
+      await putBack(startedIn, { text: '', attachments: [attachment], replyTo: null });
     } catch (failure) {
       logFailure('Attachment upload failed:', failure);
       send({ type: 'uploadFinished', attachment: null });

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTemplates } from '@/api/queries/templates';
 import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/templatesAPI';
-import type { Attachment, Message } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { putBack } from '@/stores/drafts/putBack';
 import type { ComposerProps } from './Composer';
-import { isEmptyComposer } from './composerState';
 import { useComposerStore } from './composerStore';
 import { buildComposedWith, canSend } from './draftRules';
 import { useAttachmentPicking } from './useAttachmentPicking';
@@ -26,6 +25,15 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
   useEffect(() => {
     shown.current = { conversationId, replyTo };
   }, [conversationId, replyTo]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // An answer to a request started in one conversation, read when it arrives.
+  const stillShows = useCallback((startedIn: string) => mounted.current && shown.current.conversationId === startedIn, []);
 
   const previousId = useRef(conversationId);
   useEffect(() => {
@@ -37,25 +45,20 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
 
   useConversationDraft({ conversationId, store, replyTo, onRestoreReply });
 
-  const { handleAttachPress } = useAttachmentPicking(conversationId, send);
-
-  const putBack = (draft: string, pending: Attachment[], target: Message | null, sentIn: string) => {
-    // Only into the same conversation, and only while nothing new has been started.
-    if (shown.current.conversationId !== sentIn || shown.current.replyTo || !isEmptyComposer(current())) return;
-    send({ type: 'sendFailed', draft, pending });
-    if (target) onRestoreReply?.(target);
-  };
+  const { handleAttachPress } = useAttachmentPicking(conversationId, send, stillShows);
 
   const handleSend = () => {
-    const { draft, pending, uploading, templateId, copilot } = current();
+    const { draft, pending, uploading, templateId, copilot, composedWith: restored } = current();
     if (!canSend(draft, pending, uploading)) return;
     const text = draft.trim();
     const target = replyTo;
-    const outcome = onSendMessage(text, pending.length > 0 ? pending : undefined, target, buildComposedWith(text, templateId, copilot));
+    const composedWith = buildComposedWith(text, templateId, copilot) ?? restored ?? undefined;
+    const outcome = onSendMessage(text, pending.length > 0 ? pending : undefined, target, composedWith);
     send({ type: 'sent' });
     shown.current = { conversationId, replyTo: null };
     onClearReply();
-    const failed = () => putBack(draft, pending, target, conversationId);
+    // Back into this conversation's composer, or its draft once the screen has moved on or closed.
+    const failed = () => void putBack(conversationId, { text: draft, attachments: pending, replyTo: target, composedWith: composedWith ?? null });
     void Promise.resolve(outcome).then((ok) => {
       if (!ok) failed();
     }, failed);
@@ -63,10 +66,17 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
 
   const runCopilot = async (action: CopilotAction) => {
     const before = current().draft;
+    const startedIn = conversationId;
     send({ type: 'copilotStarted' });
     try {
-      const text = await templatesAPI.copilot(conversationId, action, before.trim());
-      send({ type: 'copilotAnswered', action, text, before });
+      const text = await templatesAPI.copilot(startedIn, action, before.trim());
+      if (stillShows(startedIn)) {
+        send({ type: 'copilotAnswered', action, text, before });
+        return;
+      }
+      send({ type: 'copilotFailed' });
+      const back = { text, attachments: [], replyTo: null, composedWith: { copilot: action, edited: false } };
+      await putBack(startedIn, back, before);
     } catch {
       send({ type: 'copilotFailed' });
       showAlert(t('common.error'), t('chat.copilotError'));
@@ -81,9 +91,11 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
 
   const insertTemplate = async (template: ReplyTemplate) => {
     setTemplatesOpen(false);
+    const startedIn = conversationId;
     try {
-      const rendered = await templatesAPI.render(template.id, conversationId);
-      send({ type: 'templateRendered', templateId: template.id, rendered });
+      const rendered = await templatesAPI.render(template.id, startedIn);
+      if (stillShows(startedIn)) send({ type: 'templateRendered', templateId: template.id, rendered });
+      else await putBack(startedIn, { ...rendered, replyTo: null, composedWith: { templateId: template.id } });
     } catch {
       showAlert(t('common.error'), t('chat.templatesError'));
     }

@@ -4,8 +4,10 @@ import type { Message } from '@/api/types';
 import { subscribeAppState } from '@/platform/appState';
 import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
 import { DRAFT_WRITE_INTERVAL_MS, useDraftsStore } from '@/stores/drafts/draftsStore';
+import { openComposer } from '@/stores/drafts/putBack';
 import { useProjectStore } from '@/stores/projectStore';
 import type { ComposerStore } from './composerStore';
+import { buildComposedWith } from './draftRules';
 
 type Inputs = {
   conversationId: string;
@@ -38,26 +40,40 @@ export function useConversationDraft({ conversationId, store, replyTo, onRestore
     typing.current = null;
     const id = restoredFor.current;
     if (!id) return;
-    const { draft, pending } = store.getState();
-    useDraftsStore.getState().setDraft(id, { text: draft, attachments: pending, replyTo: reply.current });
+    const { draft, pending, templateId, copilot, composedWith: restored } = store.getState();
+    // How the text was composed stays with it, so a send from the restored draft still says so.
+    const composedWith = buildComposedWith(draft, templateId, copilot) ?? restored;
+    useDraftsStore.getState().setDraft(id, { text: draft, attachments: pending, replyTo: reply.current, ...(composedWith && { composedWith }) });
   }, [store]);
 
   useEffect(() => {
     if (!projectId) return;
     let current = true;
+    let release = () => {};
     void useDraftsStore
       .getState()
       .load(projectId)
       .then(() => {
         if (!current) return;
         const draft = useDraftsStore.getState().drafts[conversationId];
-        store.send({ type: 'draftRestored', draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '', pending: draft?.attachments ?? [] });
+        store.send({
+          type: 'draftRestored',
+          draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '',
+          pending: draft?.attachments ?? [],
+          composedWith: draft?.composedWith ?? null,
+        });
         reply.current = draft?.replyTo ?? shownReply.current;
         if (draft?.replyTo) restoreReply.current?.(draft.replyTo);
         restoredFor.current = conversationId;
+        // From now on, work coming back to this conversation lands here, not in the stored draft.
+        release = openComposer(conversationId, (back) => {
+          store.send({ type: 'workReturned', back });
+          if (back.replyTo && !reply.current) restoreReply.current?.(back.replyTo);
+        });
       });
     return () => {
       current = false;
+      release();
       keep();
       restoredFor.current = null;
     };

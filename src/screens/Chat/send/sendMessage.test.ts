@@ -75,7 +75,7 @@ it('keeps the optimistic message through a slow poll and swaps in the stored one
     senderUserId: 'u-me',
     pending: true,
   });
-  expect(send).toHaveBeenCalledWith('c1', 'Yes, it is', [{ id: 'f1', kind: 'image', url: 'https://x/i.png' }], 'm1', undefined);
+  expect(send).toHaveBeenCalledWith('c1', 'Yes, it is', [{ id: 'f1', kind: 'image', url: 'https://x/i.png' }], 'm1', undefined, optimistic.id);
 
   reply.resolve({ id: 'm2', role: 'assistant', content: 'Yes, it is', createdAt: '2024-05-02T10:01:00Z', delivery: { ok: true, channel: 'whatsapp' } });
   expect(await outcome).toBe(true);

@@ -4,11 +4,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { copyToClipboard } from '@/platform/clipboard';
+import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
+import { rememberDelivery } from '../send/deliveryReasons';
 import { AdminThreadRN, type AdminThreadProps } from './AdminThreadRN';
 
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/clipboard');
+jest.mock('@/platform/alert');
 // One attachments block that cannot be drawn, to see the boundary contain it.
 jest.mock('../attachments/MessageAttachmentsView', () => ({
   MessageAttachmentsView: ({ messageId }: { messageId?: string }) => {
@@ -170,5 +173,16 @@ describe('quotes and ticks', () => {
   ])('delivery status %s shows %s', (deliveryStatus, testID, label) => {
     show(props({ messages: [msg({ role: 'assistant', senderUserId: 'u1', deliveryStatus })] }));
     expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(label);
+  });
+
+  it.each<[string, string, string]>([
+    ['the send answer gave', 'm-known', 'Not delivered to Max\n\nThe message is saved in Sonvero, but the customer did not receive it.\n\nThe channel is not connected. Open Channels in the web dashboard and scan the QR again.'],
+    ['no answer of this session gave', 'm-old', 'Not delivered to the channel\n\nThe message is saved in Sonvero, but the customer did not receive it.'],
+  ])('a tap on the failed mark tells the reason %s', (_case, id, text) => {
+    rememberDelivery('m-known', { ok: false, channel: 'max', error: 'not_connected' });
+    show(props({ messages: [msg({ id, role: 'assistant', senderUserId: 'u1', deliveryStatus: 'failed' })] }));
+    fireEvent.press(screen.getByTestId('ticks-failed'));
+    expect(jest.mocked(showAlert).mock.calls.map(([title, message]) => `${title}\n\n${message}`)).toEqual([text]);
+    jest.mocked(showAlert).mockClear();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Message } from '@/api/types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { Composer, type SendMessage } from '../composer/Composer';
+import { cancelSending } from '../send/flushOutbox';
 import { LongPressOverlay } from './LongPressOverlay';
 import { canReactTo, sheetRows, type PressRules, type SheetRowKind } from './longPress';
 import { buildRows, type MemberNames } from './rows';
@@ -84,7 +85,8 @@ export function AdminThreadRN({
     (kind: SheetRowKind, message: Message) => {
       if (kind === 'reply') return chooseReply(message);
       setSelected(null);
-      copy(message);
+      if (kind === 'cancelSending') void cancelSending(message.id);
+      else copy(message);
     },
     [chooseReply, copy],
   );

@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { Pressable } from 'react-native';
 
 import type { TKey } from '@/i18n';
 import { useT } from '@/i18n';
 import { useTheme, type Theme } from '@/components/useTheme';
+import { showAlert } from '@/platform/alert';
+import { deliveryFailure } from '../send/deliveryReasons';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,11 +22,22 @@ export function deliveryTextKey(status: string | null | undefined): TKey | undef
   return status && Object.hasOwn(TICKS, status) ? TICKS[status][2] : undefined;
 }
 
-export function DeliveryTicks({ status }: { status: string }) {
+export function DeliveryTicks({ status, messageId }: { status: string; messageId: string }) {
   const theme = useTheme();
   const t = useT();
   const known = Object.hasOwn(TICKS, status) ? TICKS[status] : undefined;
   const [glyph, color] = known ? [known[0], known[1](theme)] : (['checkmark-done', theme.threadColors.tick] as const);
+  if (status === 'failed') {
+    const explain = () => {
+      const { title, message } = deliveryFailure(messageId);
+      showAlert(title, message);
+    };
+    return (
+      <Pressable testID="ticks-failed" accessibilityRole="button" accessibilityLabel={t('chat.status.failed')} onPress={explain} hitSlop={12}>
+        <Ionicons name={glyph} size={14} color={color} />
+      </Pressable>
+    );
+  }
   return (
     <Ionicons
       testID={`ticks-${known ? status : 'other'}`}

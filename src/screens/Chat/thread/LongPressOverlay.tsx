@@ -13,6 +13,7 @@ import { sameReaction } from './sameReaction';
 const ROW_LOOK: Record<SheetRowKind, { icon: IconName; title: TKey }> = {
   reply: { icon: 'arrow-undo', title: 'chat.reply.action' },
   copy: { icon: 'copy-outline', title: 'chat.copy' },
+  cancelSending: { icon: 'close-circle-outline', title: 'chat.cancelSending' },
 };
 
 type Props = {

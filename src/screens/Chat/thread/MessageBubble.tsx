@@ -74,12 +74,17 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
       </Pressable>
       {reactions && (reactions.visitor || reactions.operator) ? <Reactions reactions={reactions} alignEnd={!v.visitor} /> : null}
       <View style={styles.meta}>
-        {v.sending ? (
+        {message.queued ? (
+          <>
+            <Ionicons testID={`queued-${message.id}`} name="time-outline" size={12} color={colors.ash} />
+            <Text style={styles.time}>{t('chat.waitingForNetwork')}</Text>
+          </>
+        ) : v.sending ? (
           <Text style={styles.time}>{t('chat.sending')}</Text>
         ) : (
           <>
             <Text style={styles.time}>{formatClock(message.createdAt)}</Text>
-            {message.deliveryStatus ? <DeliveryTicks status={message.deliveryStatus} /> : null}
+            {message.deliveryStatus ? <DeliveryTicks status={message.deliveryStatus} messageId={message.id} /> : null}
           </>
         )}
       </View>

@@ -10,7 +10,7 @@ export type PressRules = {
 };
 
 /** The rows of the long-press sheet under its reactions, in their order. */
-export type SheetRowKind = 'reply' | 'copy';
+export type SheetRowKind = 'reply' | 'copy' | 'cancelSending';
 
 export function canQuote(rules: PressRules): boolean {
   return rules.quoteReplies && rules.canReply && !rules.closed;
@@ -34,6 +34,8 @@ export function copyableText(message: Message): string | null {
 
 export function sheetRows(message: Message, rules: PressRules): SheetRowKind[] {
   const rows: SheetRowKind[] = [];
+  // A message waiting for the network can be taken back.
+  if (message.queued) rows.push('cancelSending');
   if (channelKnows(message) && canQuote(rules)) rows.push('reply');
   if (copyableText(message) !== null) rows.push('copy');
   return rows;

@@ -1,0 +1,129 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { conversationsAPI } from '@/api/conversationsAPI';
+import { refreshThreads } from '@/api/queries/conversation';
+import { sendQueued } from '@/api/queries/outboxSend';
+import type { Message } from '@/api/types';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { putBack } from '@/stores/drafts/putBack';
+import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
+import { answeredStatus, findSent, gotNoAnswer } from '@/stores/outbox/outboxRules';
+import { queuedIn, useOutboxStore } from '@/stores/outbox/outboxStore';
+import { apiError, deliveryReport } from '../errorTexts';
+import { rememberDelivery } from './deliveryReasons';
+
+type Outcome = 'done' | 'offline';
+
+const outbox = () => useOutboxStore.getState();
+
+const workOf = (entry: OutboxEntry) => ({
+  text: entry.text,
+  attachments: entry.attachments,
+  replyTo: entry.replyTo,
+  composedWith: entry.composedWith,
+});
+
+/** A conversation that is gone or refuses the operator: its waiting texts are shown and come back. */
+async function refused(conversationId: string, status: number): Promise<void> {
+  const entries = queuedIn(outbox().entries, conversationId);
+  for (const entry of entries) await outbox().remove(entry.tempId);
+  const reason = status === 404 ? t('chat.queuedGone') : t('chat.forbidden');
+  showAlert(t('chat.sendError'), [reason, ...entries.map((e) => e.text)].join('\n\n'));
+  for (const entry of entries) await putBack(conversationId, workOf(entry));
+}
+
+async function answerless(failure: unknown, conversationId: string): Promise<Outcome> {
+  if (gotNoAnswer(failure)) return 'offline';
+  const status = answeredStatus(failure);
+  if (status === 404 || status === 403) await refused(conversationId, status);
+  return 'done';
+}
+
+async function flushConversation(client: QueryClient, conversationId: string): Promise<Outcome> {
+  const waiting = () => queuedIn(outbox().entries, conversationId);
+  // An earlier try may have been stored with its answer lost: the backend's thread tells.
+  let held: Message[] = [];
+  if (waiting().some((e) => e.tried)) {
+    try {
+      held = (await conversationsAPI.getById(conversationId)).messages;
+    } catch (failure) {
+      return answerless(failure, conversationId);
+    }
+  }
+  const claimed = new Set<string>();
+  for (let entry = waiting()[0]; entry; entry = waiting()[0]) {
+    const copy = findSent(held, entry, claimed);
+    if (copy) {
+      claimed.add(copy.id);
+      await outbox().remove(entry.tempId);
+      continue;
+    }
+    if (!entry.tried) await outbox().update(entry.tempId, { tried: true });
+    outbox().setSending(entry.tempId);
+    try {
+      const answer = await sendQueued(client, entry);
+      await outbox().remove(entry.tempId);
+      rememberDelivery(answer.id, answer.delivery);
+      const report = deliveryReport(answer.delivery);
+      if (report) showAlert(report.title, report.message);
+    } catch (failure) {
+      if (gotNoAnswer(failure)) return 'offline';
+      const status = answeredStatus(failure);
+      if (status === 404 || status === 403) {
+        await refused(conversationId, status);
+        return 'done';
+      }
+      // An error answer is not tried again: the text comes back as after any failed send.
+      await outbox().remove(entry.tempId);
+      showAlert(t('chat.sendError'), apiError(failure));
+      await putBack(conversationId, workOf(entry));
+    } finally {
+      outbox().setSending(null);
+    }
+  }
+  return 'done';
+}
+
+async function flushAll(client: QueryClient): Promise<void> {
+  const { projectId, entries } = outbox();
+  const conversations = [...new Set(entries.map((e) => e.conversationId))];
+  for (const conversationId of conversations) {
+    // A sign-out or a project switch stops the round.
+    if (outbox().projectId !== projectId) return;
+    if ((await flushConversation(client, conversationId)) === 'offline') break;
+  }
+  if (conversations.length > 0) refreshThreads(client);
+}
+
+/**
+ * "Cancel sending": the waiting message leaves the outbox and its text, attachments and reply target
+ * come back. Not while its try is out, since that one may still be stored.
+ */
+export async function cancelSending(tempId: string): Promise<void> {
+  const entry = outbox().entries.find((e) => e.tempId === tempId);
+  if (!entry || outbox().sending === tempId) return;
+  if (await outbox().remove(tempId)) await putBack(entry.conversationId, workOf(entry));
+}
+
+let running: Promise<void> | null = null;
+let again = false;
+
+/**
+ * Sends the waiting messages, each conversation's in written order, until one gets no answer.
+ * One round at a time; a call during a round asks for another one after it.
+ */
+export function flushOutbox(client: QueryClient): Promise<void> {
+  if (running) {
+    again = true;
+    return running;
+  }
+  running = (async () => {
+    do {
+      again = false;
+      await flushAll(client);
+    } while (again && outbox().entries.length > 0);
+  })().finally(() => {
+    running = null;
+  });
+  return running;
+}

@@ -1,0 +1,272 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { conversationsAPI } from '@/api/conversationsAPI';
+import type { SendAnswer } from '@/api/normalize/conversationDetail';
+import { queryKeys } from '@/api/queries/keys';
+import type { ConversationResponse, Message } from '@/api/types';
+import { useI18nStore } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
+import { useOutboxStore } from '@/stores/outbox/outboxStore';
+import { useProjectStore } from '@/stores/projectStore';
+import { runSignOut } from '@/stores/signOut';
+import { cancelSending, flushOutbox } from './flushOutbox';
+import { sendMessage } from './sendMessage';
+
+jest.mock('@/platform/alert');
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/random');
+jest.mock('@/push/signOutStep', () => ({ pushSignOutStep: jest.fn() }));
+
+const OUTBOX_P1 = '@sonvero/outbox/p1';
+const T0 = Date.parse('2024-05-02T10:00:00Z');
+
+const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const timedOut = () => new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+const answered = (status: number, error: string) =>
+  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    data: { error },
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  } as AxiosResponse);
+
+const visitorMessage: Message = { id: 'm1', role: 'user', content: 'Is it in stock?', createdAt: '2024-05-02T09:00:00Z', metadata: null };
+const stored = (id: string, content: string, patch: Partial<Message> = {}): Message => ({
+  id, role: 'assistant', content, createdAt: '2024-05-02T10:00:05Z', metadata: null, senderUserId: 'u-me', ...patch,
+});
+const thread = (messages: Message[]): ConversationResponse => ({
+  conversation: {
+    status: 'active', startedAt: '2024-05-02T09:00:00Z', operatorActive: true, operatorRequestedAt: null,
+    channelInstanceId: null, assigneeUserId: 'u-me', assigneeName: null, assigneeEmail: null, visitor: { id: 'v1' },
+  },
+  messages,
+});
+const entry = (tempId: string, text: string, patch: Partial<OutboxEntry> = {}): OutboxEntry => ({
+  tempId, conversationId: 'c1', text, attachments: [], replyTo: null, composedWith: null, senderUserId: 'u-me',
+  createdAt: new Date(T0).toISOString(), firstTriedAt: T0, tried: true, knownIds: [], ...patch,
+});
+const answer = (id: string, content: string): SendAnswer => ({ id, role: 'assistant', content, createdAt: '2024-05-02T10:01:00Z' });
+
+const post = jest.spyOn(conversationsAPI, 'sendOperatorMessage');
+const getById = jest.spyOn(conversationsAPI, 'getById');
+const outbox = () => useOutboxStore.getState();
+const queuedTexts = () => outbox().entries.map((e) => e.text);
+const draftOf = (id: string) => useDraftsStore.getState().drafts[id];
+const sentTexts = () => post.mock.calls.map((call) => call[1]);
+
+function client(): QueryClient {
+  const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  c.setQueryData(queryKeys.conversation('c1'), thread([visitorMessage]));
+  return c;
+}
+
+async function queue(...entries: OutboxEntry[]) {
+  for (const e of entries) await outbox().add(e);
+}
+
+beforeAll(() => useI18nStore.setState({ lang: 'en' }));
+beforeEach(async () => {
+  jest.clearAllMocks();
+  post.mockReset();
+  getById.mockReset();
+  await AsyncStorage.clear();
+  await outbox().removeAll();
+  await useDraftsStore.getState().removeAll();
+  useProjectStore.setState({ currentProjectId: 'p1', hasSelectedProject: true });
+  await outbox().load('p1');
+});
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+describe('a send', () => {
+  it.each([
+    ['no connection', noAnswer()],
+    ['a time-out', timedOut()],
+  ])('that gets no answer (%s) waits in the outbox, sealed on disk, without an alert', async (_case, failure) => {
+    post.mockRejectedValueOnce(failure);
+    const c = client();
+    expect(await sendMessage(c, { conversationId: 'c1', me: 'u-me', text: 'Yes, it is', attachments: undefined, replyTo: null, composedWith: undefined })).toBe(true);
+
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(outbox().entries).toEqual([expect.objectContaining({ conversationId: 'c1', text: 'Yes, it is', tried: true })]);
+    // Every try of it carries its bubble's id as the key.
+    expect(post.mock.calls[0][5]).toBe(outbox().entries[0].tempId);
+    const onDisk = (await AsyncStorage.getItem(OUTBOX_P1)) ?? '';
+    expect(onDisk).toMatch(/^v1\./);
+    expect(onDisk).not.toContain('Yes, it is');
+    // The optimistic bubble leaves the cache; the outbox shows it from now on.
+    expect(c.getQueryData<ConversationResponse>(queryKeys.conversation('c1'))?.messages).toEqual([visitorMessage]);
+  });
+
+  it.each([
+    [422, 'Message is empty'],
+    [500, 'Sending failed'],
+  ])('that the backend answers with %i keeps the failed-send alert and is not queued', async (status, error) => {
+    post.mockRejectedValueOnce(answered(status, error));
+    expect(await sendMessage(client(), { conversationId: 'c1', me: 'u-me', text: 'Hi', attachments: undefined, replyTo: null, composedWith: undefined })).toBe(false);
+    expect(showAlert).toHaveBeenCalledWith('Could not send', error);
+    expect(outbox().entries).toEqual([]);
+  });
+
+  it('written while others wait goes behind them, untried', async () => {
+    await queue(entry('temp-1', 'first'));
+    getById.mockRejectedValue(noAnswer());
+    await sendMessage(client(), { conversationId: 'c1', me: 'u-me', text: 'second', attachments: undefined, replyTo: null, composedWith: undefined });
+    await flushOutbox(client());
+    expect(queuedTexts()).toEqual(['first', 'second']);
+    expect(outbox().entries[1].tried).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending what waits', () => {
+  it('sends each conversation in written order, each under its own key, and empties the outbox', async () => {
+    await queue(
+      entry('temp-1', 'one'),
+      entry('temp-2', 'other', { conversationId: 'c2' }),
+      entry('temp-3', 'two', { tried: false }),
+      entry('temp-4', 'three', { tried: false }),
+    );
+    getById.mockResolvedValue(thread([visitorMessage]));
+    post.mockImplementation(async (_c, text) => answer(`id-${text}`, text));
+    const c = client();
+    await flushOutbox(c);
+
+    expect(post.mock.calls.map((call) => [call[0], call[1], call[5]])).toEqual([
+      ['c1', 'one', 'temp-1'],
+      ['c1', 'two', 'temp-3'],
+      ['c1', 'three', 'temp-4'],
+      ['c2', 'other', 'temp-2'],
+    ]);
+    expect(outbox().entries).toEqual([]);
+    expect(await AsyncStorage.getItem(OUTBOX_P1)).toBeNull();
+    expect(c.getQueryData<ConversationResponse>(queryKeys.conversation('c1'))?.messages.map((m) => m.id)).toEqual([
+      'm1', 'id-one', 'id-two', 'id-three',
+    ]);
+  });
+
+  it('stops at the first try without an answer and keeps it and what follows', async () => {
+    await queue(entry('temp-1', 'one'), entry('temp-2', 'two'));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    post.mockRejectedValueOnce(noAnswer());
+    await flushOutbox(client());
+    expect(sentTexts()).toEqual(['one']);
+    expect(queuedTexts()).toEqual(['one', 'two']);
+  });
+
+  it('does not try at all while the thread cannot be fetched', async () => {
+    await queue(entry('temp-1', 'one'));
+    getById.mockRejectedValue(noAnswer());
+    await flushOutbox(client());
+    expect(post).not.toHaveBeenCalled();
+    expect(queuedTexts()).toEqual(['one']);
+  });
+
+  const pdf = { id: 'f1', kind: 'file', url: 'https://files/f1.pdf' };
+  it.each<[string, Partial<OutboxEntry>, Message, boolean]>([
+    ['a copy stored since the first try counts as sent', {}, stored('s1', ' Ready '), false],
+    ['a copy with the same attachments counts as sent', { attachments: [pdf] }, stored('s1', 'Ready', { metadata: { attachments: [pdf] } }), false],
+    ['a copy that was there before the first try does not', { knownIds: ['s1'] }, stored('s1', 'Ready'), true],
+    ['a copy older than the first try does not', {}, stored('s1', 'Ready', { createdAt: '2024-05-02T09:00:00Z' }), true],
+    ['a copy by someone else does not', {}, stored('s1', 'Ready', { senderUserId: 'u-other' }), true],
+    ['a copy without the attachments does not', { attachments: [pdf] }, stored('s1', 'Ready'), true],
+    ['a copy of an untried message does not', { tried: false }, stored('s1', 'Ready'), true],
+  ])('before sending again: %s', async (_case, patch, held, sentAgain) => {
+    await queue(entry('temp-1', 'Ready', patch));
+    getById.mockResolvedValue(thread([visitorMessage, held]));
+    post.mockResolvedValue(answer('s2', 'Ready'));
+    await flushOutbox(client());
+    expect(post).toHaveBeenCalledTimes(sentAgain ? 1 : 0);
+    expect(outbox().entries).toEqual([]);
+  });
+
+  it('counts one stored copy for one waiting message only', async () => {
+    await queue(entry('temp-1', 'ok'), entry('temp-2', 'ok'));
+    getById.mockResolvedValue(thread([stored('s1', 'ok')]));
+    post.mockResolvedValue(answer('s2', 'ok'));
+    await flushOutbox(client());
+    expect(post.mock.calls.map((call) => call[5])).toEqual(['temp-2']);
+  });
+
+  it('an error answer is not tried again: the alert, and the text back into its draft', async () => {
+    await queue(entry('temp-1', 'one', { replyTo: visitorMessage, composedWith: { templateId: 'tpl-1' } }), entry('temp-2', 'two'));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    post.mockRejectedValueOnce(answered(422, 'Message is empty')).mockResolvedValueOnce(answer('s2', 'two'));
+    await flushOutbox(client());
+    expect(showAlert).toHaveBeenCalledWith('Could not send', 'Message is empty');
+    expect(sentTexts()).toEqual(['one', 'two']);
+    expect(outbox().entries).toEqual([]);
+    expect(draftOf('c1')).toEqual({ text: 'one', attachments: [], replyTo: visitorMessage, composedWith: { templateId: 'tpl-1' } });
+  });
+
+  it.each([
+    [404, 'This conversation no longer exists. Your message was not sent.'],
+    [403, 'You do not have permission for this action'],
+  ])('a conversation that answers %i lets its messages go, with their texts in an alert and in the draft', async (status, reason) => {
+    await queue(entry('temp-1', 'one'), entry('temp-2', 'two'), entry('temp-3', 'elsewhere', { conversationId: 'c2' }));
+    getById.mockImplementation(async (id) => {
+      if (id === 'c1') throw answered(status, 'x');
+      return thread([]);
+    });
+    post.mockResolvedValue(answer('s3', 'elsewhere'));
+    await flushOutbox(client());
+    expect(showAlert).toHaveBeenCalledWith('Could not send', `${reason}\n\none\n\ntwo`);
+    expect(draftOf('c1')?.text).toBe('one\ntwo');
+    expect(sentTexts()).toEqual(['elsewhere']);
+    expect(outbox().entries).toEqual([]);
+  });
+});
+
+describe('cancel sending', () => {
+  it('takes the message out and puts it back into the conversation draft, under what is there', async () => {
+    await useDraftsStore.getState().load('p1');
+    useDraftsStore.getState().setDraft('c1', { text: 'Newer text', attachments: [], replyTo: null });
+    await queue(entry('temp-1', 'Waiting one', { replyTo: visitorMessage }));
+    await cancelSending('temp-1');
+    expect(outbox().entries).toEqual([]);
+    expect(draftOf('c1')).toEqual({ text: 'Newer text\nWaiting one', attachments: [], replyTo: visitorMessage });
+  });
+
+  it('does nothing while its try is out', async () => {
+    await queue(entry('temp-1', 'In flight'));
+    outbox().setSending('temp-1');
+    await cancelSending('temp-1');
+    expect(queuedTexts()).toEqual(['In flight']);
+    expect(draftOf('c1')).toBeUndefined();
+  });
+});
+
+describe('the stored outbox', () => {
+  it('outlives a restart', async () => {
+    await queue(entry('temp-1', 'one'), entry('temp-2', 'two', { conversationId: 'c2' }));
+    useOutboxStore.setState({ projectId: null, entries: [] });
+    await outbox().load('p1');
+    expect(queuedTexts()).toEqual(['one', 'two']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"a":1}'],
+    ['an entry of the wrong shape', '[{"tempId":"temp-1","conversationId":"c1","text":7}]'],
+  ])('is dropped with one log line when it is %s', async (_case, text) => {
+    const { encryptedStorage } = jest.requireActual<typeof import('@/stores/encryptedStorage')>('@/stores/encryptedStorage');
+    await encryptedStorage.setItem(OUTBOX_P1, text);
+    useOutboxStore.setState({ projectId: null, entries: [] });
+    await outbox().load('p1');
+    expect(outbox().entries).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('[outbox] stored outbox unreadable, dropped:', OUTBOX_P1);
+    expect(await AsyncStorage.getItem(OUTBOX_P1)).toBeNull();
+  });
+
+  it('goes at sign-out, with every project', async () => {
+    await queue(entry('temp-1', 'one'));
+    await AsyncStorage.setItem('@sonvero/outbox/p2', 'v1.x.y');
+    await runSignOut(() => {});
+    expect(outbox().entries).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@sonvero/outbox/'))).toEqual([]);
+  });
+});

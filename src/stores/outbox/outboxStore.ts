@@ -1,0 +1,110 @@
+import { create } from 'zustand';
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { logFailure } from '@/core/failureSummary';
+import { kvStore } from '@/platform/kvStore';
+import { encryptedStorage } from '../encryptedStorage';
+import { parseOutbox, type OutboxEntry } from './outboxRecord';
+
+type OutboxState = {
+  /** The project whose outbox is loaded. */
+  projectId: string | null;
+  /** Every waiting message of the project, in written order. */
+  entries: OutboxEntry[];
+  /** The entry whose try is out now: it can no longer be cancelled. */
+  sending: string | null;
+  /** Reads a project's outbox, once per project while it stays current. */
+  load: (projectId: string) => Promise<void>;
+  add: (entry: OutboxEntry) => Promise<void>;
+  update: (tempId: string, patch: Partial<OutboxEntry>) => Promise<void>;
+  /** Takes the entry out; false when it was no longer there. */
+  remove: (tempId: string) => Promise<boolean>;
+  setSending: (tempId: string | null) => void;
+  /** Sign-out: every stored outbox of this user goes. */
+  removeAll: () => Promise<void>;
+};
+
+const keyOf = (projectId: string) => `${STORAGE_KEYS.outboxPrefix}${projectId}`;
+
+let loading: { projectId: string; done: Promise<void> } | null = null;
+// Writes go out one after the other, so the last state is the one on disk.
+let writing: Promise<void> = Promise.resolve();
+
+export const useOutboxStore = create<OutboxState>()((set, get) => {
+  function persist(projectId: string, entries: OutboxEntry[]): Promise<void> {
+    writing = writing.then(async () => {
+      try {
+        if (entries.length === 0) await encryptedStorage.removeItem(keyOf(projectId));
+        else await encryptedStorage.setItem(keyOf(projectId), JSON.stringify(entries));
+      } catch (error) {
+        logFailure('[outbox] save failed:', error);
+      }
+    });
+    return writing;
+  }
+
+  function change(next: (entries: OutboxEntry[]) => OutboxEntry[]): Promise<void> {
+    const { projectId, entries } = get();
+    const changed = next(entries);
+    if (changed === entries) return Promise.resolve();
+    set({ entries: changed });
+    return projectId ? persist(projectId, changed) : Promise.resolve();
+  }
+
+  return {
+    projectId: null,
+    entries: [],
+    sending: null,
+
+    async load(projectId) {
+      if (get().projectId === projectId) return loading?.projectId === projectId ? loading.done : undefined;
+      set({ projectId, entries: [], sending: null });
+      const done = (async () => {
+        let stored: OutboxEntry[] = [];
+        try {
+          const text = await encryptedStorage.getItem(keyOf(projectId));
+          const parsed = text === null ? [] : parseOutbox(text);
+          if (parsed === null) {
+            console.warn('[outbox] stored outbox unreadable, dropped:', keyOf(projectId));
+            await encryptedStorage.removeItem(keyOf(projectId));
+          }
+          stored = parsed ?? [];
+        } catch (error) {
+          logFailure('[outbox] read failed:', error);
+        }
+        if (get().projectId !== projectId) return;
+        // Messages queued while the item was being read come after the stored ones.
+        const added = get().entries.filter((e) => !stored.some((s) => s.tempId === e.tempId));
+        set({ entries: [...stored, ...added] });
+        if (added.length > 0) await persist(projectId, get().entries);
+      })();
+      loading = { projectId, done };
+      return done;
+    },
+
+    add: (entry) => change((entries) => [...entries, entry]),
+    update: (tempId, patch) =>
+      change((entries) => (entries.some((e) => e.tempId === tempId) ? entries.map((e) => (e.tempId === tempId ? { ...e, ...patch } : e)) : entries)),
+    async remove(tempId) {
+      if (!get().entries.some((e) => e.tempId === tempId)) return false;
+      await change((entries) => entries.filter((e) => e.tempId !== tempId));
+      return true;
+    },
+    setSending: (tempId) => set({ sending: tempId }),
+
+    async removeAll() {
+      loading = null;
+      set({ projectId: null, entries: [], sending: null });
+      await writing;
+      try {
+        const keys = (await kvStore.keys()).filter((key) => key.startsWith(STORAGE_KEYS.outboxPrefix));
+        await Promise.all(keys.map((key) => encryptedStorage.removeItem(key)));
+      } catch (error) {
+        logFailure('[outbox] removal failed:', error);
+      }
+    },
+  };
+});
+
+/** The conversation's waiting messages, in written order. */
+export const queuedIn = (entries: readonly OutboxEntry[], conversationId: string): OutboxEntry[] =>
+  entries.filter((e) => e.conversationId === conversationId);
