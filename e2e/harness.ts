@@ -3,20 +3,27 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { buildServer } from '../server/app';
 import { DEFAULT_DEV_KEY } from '../server/settings';
 import { findChromium } from '../scripts/findChromium';
-import { apiUrlOf, backendPort, webDirOf } from './settings';
+import { TestProxy } from './proxy';
+import { apiUrlOf, backendPort, proxyPort as proxyPortOf, webDirOf } from './settings';
 
 // Test files run in parallel workers; each worker has a backend port, the port above it and a web export of its own.
 const worker = Number(process.env.JEST_WORKER_ID ?? 1);
 /** Port of this worker's backend. */
 export const BACKEND_PORT: number = backendPort(worker);
-/** Address of this worker's backend, which also serves the web app baked with it. */
+/** Where the app and the tests reach this worker's backend and the web app: through the proxy. */
 export const API_URL: string = apiUrlOf(worker);
+/** The backend itself, for calls a flow makes while the app's connection is cut. */
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB_DIR = webDirOf(worker);
 
-/** The free port beside this worker's backend, for a proxy standing between the app and it. */
+/** The port beside this worker's backend, where the proxy between the app and it listens. */
 export function proxyPort(): number {
-  return BACKEND_PORT + 1;
+  return proxyPortOf(worker);
 }
+
+/** The proxy in front of the backend; every fresh backend starts with it passing everything through. */
+export const proxy = new TestProxy(BACKEND_PORT);
+let proxyListening = false;
 
 const password = process.env.DEMO_PASSWORD ?? 'demo1234';
 export const DEMO = {
@@ -34,9 +41,16 @@ let browser: Browser | null = null;
 /** A fresh backend, rebuilt from its seed, serving the exported web app on this worker's port. */
 export async function resetBackend(): Promise<void> {
   await server?.close();
-  const fresh = await buildServer({ dev: true, staticDir: WEB_DIR, logger: false, settings: { devKey: DEV_KEY } });
+  // File addresses name the proxy too, so the page sees one origin.
+  const settings = { devKey: DEV_KEY, publicUrl: API_URL };
+  const fresh = await buildServer({ dev: true, staticDir: WEB_DIR, logger: false, settings });
   await fresh.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
   server = fresh;
+  proxy.reset();
+  if (!proxyListening) {
+    await proxy.listen(proxyPort());
+    proxyListening = true;
+  }
 }
 
 async function launch(): Promise<Browser> {
@@ -77,8 +91,10 @@ export async function signIn(page: Page, email: string, secret: string): Promise
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await proxy.close();
   browser = null;
   server = null;
+  proxyListening = false;
 });
 
 /** The next web alert (window.alert: title and message joined by a blank line), accepted. */
@@ -93,7 +109,7 @@ export function nextAlert(page: Page): Promise<string> {
 
 /** Calls a development control of the running backend as the given user. */
 export async function devControl<T = unknown>(route: string, token: string, projectId: string | null, body?: unknown): Promise<T> {
-  const response = await fetch(API_URL + route, {
+  const response = await fetch(BACKEND_URL + route, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -109,7 +125,7 @@ export async function devControl<T = unknown>(route: string, token: string, proj
 
 /** A bearer token for an account, signed in through the backend directly. */
 export async function apiToken(account: { email: string; password: string } = DEMO.operator): Promise<string> {
-  const response = await fetch(`${API_URL}/api/auth/mobile-login`, {
+  const response = await fetch(`${BACKEND_URL}/api/auth/mobile-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(account),

@@ -9,8 +9,10 @@ const E2E_WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_D
 
 /** Worker k (1-based) owns two ports: its backend's, and the one above it for a test proxy in front of that backend. */
 const backendPort = (worker) => E2E_PORT + 2 * (worker - 1);
-const apiUrlOf = (worker) => `http://127.0.0.1:${backendPort(worker)}`;
+const proxyPort = (worker) => backendPort(worker) + 1;
+// The app and the tests reach the backend through the proxy, which can lose the network on a flow's request.
+const apiUrlOf = (worker) => `http://127.0.0.1:${proxyPort(worker)}`;
 /** The export is baked for worker 1 and served from E2E_WEB_DIR; other workers serve a copy pointed at their own backend. */
 const webDirOf = (worker) => (worker === 1 ? E2E_WEB_DIR : `${E2E_WEB_DIR}-${worker}`);
 
-module.exports = { E2E_PORT, E2E_WORKERS, E2E_WEB_DIR, backendPort, apiUrlOf, webDirOf };
+module.exports = { E2E_PORT, E2E_WORKERS, E2E_WEB_DIR, backendPort, proxyPort, apiUrlOf, webDirOf };

@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+import { apiToken, BACKEND_URL, DEMO, devControl, openPage, proxy, resetBackend, signIn } from './harness';
+
+const SHOP = 'proj-shop';
+const THREAD = 'conv-shop-thread';
+
+let page: Page;
+let token: string;
+// Every alert the page raised; a message that waits for the network raises none.
+let alerts: string[];
+
+const input = () => page.getByTestId('composer-input');
+const card = (id: string) => page.getByTestId(`conversation-card-${id}`);
+const queued = () => page.locator('[data-testid^="queued-"]');
+const bubble = (text: string) => page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
+
+async function openChat(conversationId: string): Promise<void> {
+  await card(conversationId).click();
+  await page.getByTestId('chat-screen').waitFor();
+  await input().waitFor();
+}
+
+async function write(text: string): Promise<void> {
+  await input().fill(text);
+  await page.getByTestId('composer-send').click();
+  await bubble(text).waitFor();
+}
+
+/** The operator's messages with these texts as the backend stores them, oldest first. */
+async function storedTexts(conversationId: string, texts: readonly string[]): Promise<string[]> {
+  const response = await fetch(`${BACKEND_URL}/api/conversations/${conversationId}`, {
+    headers: { authorization: `Bearer ${token}`, 'x-project-id': SHOP },
+  });
+  const body = (await response.json()) as { messages: { content: string }[] };
+  return body.messages.map((m) => m.content).filter((content) => texts.includes(content));
+}
+
+async function until(check: () => Promise<boolean>, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+beforeEach(async () => {
+  await resetBackend();
+  token = await apiToken(DEMO.operator);
+  page = await openPage();
+  alerts = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await signIn(page, DEMO.operator.email, DEMO.operator.password);
+  await page.getByTestId(`project-row-${SHOP}`).click();
+  await openChat(THREAD);
+});
+
+afterEach(async () => {
+  await page.context().close();
+});
+
+test('messages written without a connection wait, outlive a reload and arrive once each, in order', async () => {
+  const texts = ['First while offline', 'Second while offline', 'Third while offline'];
+  proxy.unreachable = true;
+  for (const text of texts) await write(text);
+  await until(async () => (await queued().count()) === 3);
+  expect(await page.locator('[data-testid^="bubble-"]').allInnerTexts()).toEqual(expect.arrayContaining(texts));
+  expect(alerts).toEqual([]);
+
+  await page.reload();
+  // Reading works again, sending not yet: the three still wait in the thread.
+  proxy.unreachable = false;
+  proxy.cutSends = true;
+  await openChat(THREAD);
+  await until(async () => (await queued().count()) === 3);
+  expect(await storedTexts(THREAD, texts)).toEqual([]);
+
+  proxy.cutSends = false;
+  await until(async () => (await storedTexts(THREAD, texts)).length === 3);
+  await until(async () => (await queued().count()) === 0);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  for (const text of texts) expect(await bubble(text).count()).toBe(1);
+  expect(alerts).toEqual([]);
+});
+
+// The browser sends a request again by itself when its connection closed before any byte of the
+// answer; only the key keeps those copies out. Cut after the headers, it cannot, and the app's own
+// check of the thread must find the stored message.
+test.each([
+  ['honours', true, 'before-answer'],
+  ['ignores', false, 'mid-answer'],
+] as const)('an answer lost after the backend stored the message gives no double when the backend %s the key', async (_case, honour, drop) => {
+  await devControl('/api/dev/idempotency', token, SHOP, { honour });
+  const text = `Lost answer, backend ${_case} the key`;
+  proxy.dropAnswers = drop;
+  await write(text);
+  await until(async () => (await queued().count()) === 1);
+  expect(await storedTexts(THREAD, [text])).toEqual([text]);
+
+  proxy.dropAnswers = false;
+  await until(async () => (await queued().count()) === 0);
+  await page.waitForTimeout(4000);
+  expect(await storedTexts(THREAD, [text])).toEqual([text]);
+  expect(await bubble(text).count()).toBe(1);
+  // Every try of the message carried the same key.
+  expect(new Set(proxy.sends).size).toBe(1);
+  expect(alerts).toEqual([]);
+});
+
+test('a send that fails after the chat was left comes back as that conversation draft', async () => {
+  await devControl('/api/dev/fail-next-send', token, SHOP, { conversationId: THREAD, status: 500, error: 'Sending failed' });
+  proxy.holdSendsMs = 1500;
+  await input().fill('Sent, then left');
+  await page.getByTestId('composer-send').click();
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+
+  await until(async () => alerts.length > 0);
+  expect(alerts).toEqual(['Could not send\n\nSending failed']);
+  await card(THREAD).getByTestId('card-draft').waitFor();
+  await openChat(THREAD);
+  expect(await input().inputValue()).toBe('Sent, then left');
+  expect(await storedTexts(THREAD, ['Sent, then left'])).toEqual([]);
+});

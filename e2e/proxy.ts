@@ -1,0 +1,89 @@
+import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+/**
+ * A pass-through proxy between the web app and the backend, so that flows can lose the network:
+ * `unreachable` cuts every API request (the app's own files still load, as on a phone where the app is
+ * installed), `cutSends` only the operator sends, and `dropAnswers` lets the backend store an operator
+ * message, then closes the connection: before any byte of the answer (the browser may then send the
+ * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends.
+ */
+export class TestProxy {
+  unreachable = false;
+  cutSends = false;
+  dropAnswers: false | 'before-answer' | 'mid-answer' = false;
+  holdSendsMs = 0;
+  /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
+  readonly sends: (string | undefined)[] = [];
+  private server: Server | null = null;
+
+  constructor(private readonly backendPort: number) {}
+
+  async listen(port: number): Promise<void> {
+    const server = createServer((req, res) => this.handle(req, res));
+    server.keepAliveTimeout = 1000;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    this.server = server;
+  }
+
+  /** Back to passing everything through. */
+  reset(): void {
+    this.unreachable = false;
+    this.cutSends = false;
+    this.dropAnswers = false;
+    this.holdSendsMs = 0;
+    this.sends.length = 0;
+  }
+
+  async close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const api = req.url?.startsWith('/api/') ?? false;
+    const send = req.method === 'POST' && req.url === '/api/messages/operator';
+    if ((api && this.unreachable) || (send && this.cutSends)) {
+      req.socket.destroy();
+      return;
+    }
+    if (send && this.holdSendsMs > 0) {
+      req.pause();
+      setTimeout(() => this.pass(req, res, send), this.holdSendsMs);
+      return;
+    }
+    this.pass(req, res, send);
+  }
+
+  private pass(req: IncomingMessage, res: ServerResponse, send: boolean): void {
+    if (send) this.sends.push(header(req, 'idempotency-key'));
+    const drop = send ? this.dropAnswers : false;
+    const upstream = forward(
+      { host: '127.0.0.1', port: this.backendPort, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        if (drop) {
+          // The backend has answered, so the message is stored; the app never hears of it.
+          if (drop === 'mid-answer') res.writeHead(answer.statusCode ?? 502, answer.headers).flushHeaders();
+          answer.resume();
+          answer.once('end', () => req.socket.destroy());
+          return;
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.once('error', () => req.socket.destroy());
+    req.pipe(upstream);
+    req.resume();
+  }
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
