@@ -54,7 +54,8 @@ export function composerReducer(state: ComposerState, event: ComposerEvent): Com
         ? { ...state, draft: event.back.text, pending: event.back.attachments, copilot: null, templateId: null, composedWith: event.back.composedWith ?? null }
         : { ...state, draft: draftWithTemplate(state.draft, event.back.text), pending: mergeAttachments(state.pending, event.back.attachments) };
     case 'conversationChanged':
-      return { ...state, copilot: null, templateId: null, composedWith: null };
+      // A copilot run or an upload still out belongs to the conversation it started in.
+      return { ...state, copilot: null, templateId: null, composedWith: null, copilotBusy: false, uploading: false };
     case 'draftRestored':
       return { ...state, draft: event.draft, pending: event.pending, copilot: null, templateId: null, composedWith: event.composedWith };
     case 'copilotStarted':

@@ -36,7 +36,6 @@ export function useAttachmentPicking(
         return;
       }
       // The file belongs to the conversation it was picked in.
-      send({ type: 'uploadFinished', attachment: null });
       await putBack(startedIn, { text: '', attachments: [attachment], replyTo: null });
     } catch (failure) {
       logFailure('Attachment upload failed:', failure);

@@ -74,7 +74,6 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
         send({ type: 'copilotAnswered', action, text, before });
         return;
       }
-      send({ type: 'copilotFailed' });
       const back = { text, attachments: [], replyTo: null, composedWith: { copilot: action, edited: false } };
       await putBack(startedIn, back, before);
     } catch {
