@@ -73,7 +73,8 @@ test('messages written without a connection wait, outlive a reload and arrive on
   // Reading works again, sending not yet: the three still wait in the thread.
   proxy.unreachable = false;
   proxy.cutSends = true;
-  await openChat(THREAD);
+  // The reload keeps the chat open at its address.
+  await page.getByTestId('chat-screen').waitFor();
   await until(async () => (await queued().count()) === 3);
   expect(await storedTexts(THREAD, texts)).toEqual([]);
 
@@ -123,4 +124,23 @@ test('a send that fails after the chat was left comes back as that conversation 
   await openChat(THREAD);
   expect(await input().inputValue()).toBe('Sent, then left');
   expect(await storedTexts(THREAD, ['Sent, then left'])).toEqual([]);
+});
+
+test('"Cancel sending" takes a waiting message back into the composer', async () => {
+  proxy.unreachable = true;
+  await write('Changed my mind');
+  await queued().first().waitFor();
+  const box = await bubble('Changed my mind').getByText('Changed my mind').boundingBox();
+  if (!box) throw new Error('no waiting bubble');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('overlay-cancelSending').click();
+
+  expect(await input().inputValue()).toBe('Changed my mind');
+  expect(await bubble('Changed my mind').count()).toBe(0);
+  proxy.unreachable = false;
+  await page.waitForTimeout(4000);
+  expect(await storedTexts(THREAD, ['Changed my mind'])).toEqual([]);
 });

@@ -53,6 +53,7 @@ describe('long press', () => {
     ['visitor text the channel knows', { content: 'Hi', metadata: known }, open, ['reply', 'copy']],
     ['text on a channel without reactions or quotes', { content: 'Hi' }, none, ['copy']],
     ['text not yet stored', { id: 'temp-1-abcdef', content: 'On my way', metadata: known }, open, ['copy']],
+    ['text waiting for the network', { id: 'temp-1-abcdef', content: 'On my way', queued: true }, open, ['cancelSending', 'copy']],
     ['text in a closed conversation', { role: 'assistant', content: 'Bye', metadata: known }, { ...open, closed: true }, ['copy']],
     ['a media placeholder the channel knows', { content: '[Image]', metadata: known }, open, ['reply']],
     ['blanks only, on a channel without quotes', { content: '  \n ' }, none, []],
