@@ -52,8 +52,8 @@ afterEach(() => page.context().close());
 
 test('a reload without a connection shows the last list and thread under the bar, and nothing of them in clear text', async () => {
   await openThread();
-  // Saves are spaced two seconds apart; the last one holds the open thread.
-  await page.waitForTimeout(2500);
+  // Saves wait for answers to settle and are spaced two seconds apart; the last one holds the open thread.
+  await page.waitForTimeout(3500);
   const stored = await page.evaluate(() => window.localStorage.getItem('@sonvero/query_cache') ?? '');
   expect(stored).toMatch(/^v1\./);
   expect(stored).not.toContain(LAST_WORDS);

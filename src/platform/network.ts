@@ -5,8 +5,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
 
 function isOnline(state: NetInfoState): boolean {
-  // Unknown (null) counts as online: only a plain "no network" from the system means offline.
-  return state.isConnected !== false && state.isInternetReachable !== false;
+  // Only a plain "no network" from the system means offline; unknown (null) does not. Reachability is
+  // left out: with the library's probe off it reads false, and answerless requests cover it anyway.
+  return state.isConnected !== false;
 }
 
 /** Calls `listener` with the phone's network state (the browser's on the web); returns the unsubscribe. */
