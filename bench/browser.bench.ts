@@ -3,12 +3,7 @@
 // Run: npx tsx bench/browser.bench.ts
 // Settings: BENCH_POLL_MINUTES (5), BENCH_ROWS (2000 rows in the list answer), BENCH_PORT (8822),
 // BENCH_SIGNINS (3 sign-ins timed), CHROMIUM_PATH.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
-import type { Browser, CDPSession, Page, Request } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { BIG } from '../server/seed/bigProject';
@@ -16,8 +11,6 @@ import {
   bodyHash,
   costLine,
   enableMetrics,
-  exportApp,
-  launchChromium,
   measured,
   metrics,
   newPage,
@@ -25,6 +18,7 @@ import {
   OPERATOR,
   pollWindow,
   sleepUntil,
+  startBenchApp,
   watchPolls,
   type Cost,
   type Poll,
@@ -195,18 +189,10 @@ function bareFetch(page: Page, poll: Poll): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const work = await mkdtemp(path.join(tmpdir(), 'sonvero-browser-bench-'));
-  let server: FastifyInstance | null = null;
-  let browser: Browser | null = null;
+  const size = await seedSizeFor(ROWS);
+  const app = await startBenchApp('browser', PORT, { seedBig: size.seed });
+  const { browser } = app;
   try {
-    console.log('Exporting the web app…');
-    const webDir = path.join(work, 'web');
-    await exportApp(webDir, ORIGIN);
-    const size = await seedSizeFor(ROWS);
-    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { seedBig: size.seed } });
-    await server.listen({ port: PORT, host: '127.0.0.1' });
-    browser = await launchChromium();
-
     // Sign-ins: every one but the last also times the bare requests in its page, then closes.
     const signIns: SignIn[] = [];
     const bare: number[] = [];
@@ -332,9 +318,7 @@ async function main(): Promise<void> {
       console.log(`    the run was shorter than ${EARLY_HEAP_S} s: no heap figures`);
     }
   } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -1,12 +1,15 @@
 // What the browser benchmarks share: the web export pointed at their backend, Chromium, and a phone-sized page.
 import { createHash } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium';
+import { buildServer } from '../server/app';
+import type { ServerSettings } from '../server/settings';
 import { exportWeb } from './bundleParts';
 import { median, ms } from './stats';
 import { startTrace } from './traceScript';
@@ -36,6 +39,37 @@ export function launchChromium(): Promise<Browser> {
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'],
   });
+}
+
+/**
+ * The web export pointed at the backend on `port`, the development backend serving it with
+ * `settings`, and Chromium. `close` ends all three and removes the export.
+ */
+export async function startBenchApp(
+  name: string,
+  port: number,
+  settings: Partial<ServerSettings>,
+): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const work = await mkdtemp(path.join(tmpdir(), `sonvero-${name}-bench-`));
+  let server: Awaited<ReturnType<typeof buildServer>> | null = null;
+  let browser: Browser | null = null;
+  const close = async () => {
+    await browser?.close();
+    await server?.close();
+    await rm(work, { recursive: true, force: true });
+  };
+  try {
+    console.log('Exporting the web app…');
+    const webDir = path.join(work, 'web');
+    await exportApp(webDir, `http://127.0.0.1:${port}`);
+    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings });
+    await server.listen({ port, host: '127.0.0.1' });
+    browser = await launchChromium();
+    return { browser, close };
+  } catch (failure) {
+    await close();
+    throw failure;
+  }
 }
 
 /** A fresh context at a phone's viewport on the sign-in screen; `prepare` runs on the context before the page opens. */

@@ -3,27 +3,20 @@
 // Run: npx tsx bench/chat.bench.ts
 // Settings: BENCH_CHAT_PORT (8824), BENCH_OPENS (5 opens of each size), BENCH_CHAT_POLLS (12 polls),
 // BENCH_TYPING_WINDOWS (8), CHROMIUM_PATH.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
-import { buildServer } from '../server/app';
 import { BIG } from '../server/seed/bigProject';
 import { longThreadId } from '../server/seed/longThreads';
 import {
   bodyHash,
   costLine,
   enableMetrics,
-  exportApp,
-  launchChromium,
   measured,
   newPage,
   OPERATOR,
   pollWindow,
   sleepUntil,
+  startBenchApp,
   watchPolls,
   type Cost,
 } from './browserKit';
@@ -149,17 +142,9 @@ async function textareaTyping(browser: Browser): Promise<{ typing: Cost[]; idle:
 }
 
 async function main(): Promise<void> {
-  const work = await mkdtemp(path.join(tmpdir(), 'sonvero-chat-bench-'));
-  let server: FastifyInstance | null = null;
-  let browser: Browser | null = null;
+  const app = await startBenchApp('chat', PORT, { seedBig: SEED_BIG });
+  const { browser } = app;
   try {
-    console.log('Exporting the web app…');
-    const webDir = path.join(work, 'web');
-    await exportApp(webDir, ORIGIN);
-    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { seedBig: SEED_BIG } });
-    await server.listen({ port: PORT, host: '127.0.0.1' });
-    browser = await launchChromium();
-
     // Opening: each open in a fresh context, so the conversation is not cached yet; the bare requests in the same page just before.
     console.log(`Opening each long conversation ${OPENS} times…`);
     const opens: Record<number, { app: number[]; bare: number[] }> = { 1000: { app: [], bare: [] }, 5000: { app: [], bare: [] } };
@@ -267,9 +252,7 @@ async function main(): Promise<void> {
       console.log(`      ${verdict(app / bare, GOAL_OPEN[size])}`);
     }
   } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -2,17 +2,10 @@
 // to the bubble drawn in the open conversation, in Chromium, with notifications on (the push
 // received in the foreground fetches the conversation again; the polls stay as they are).
 // Run: npx tsx bench/visitorMessage.bench.ts   Settings: BENCH_PORT (8822), CHROMIUM_PATH.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyInstance } from 'fastify';
-import type { Browser } from 'playwright-core';
-
-import { buildServer } from '../server/app';
 import { DEFAULT_DEV_KEY } from '../server/settings';
-import { exportApp, launchChromium, newPage, OPERATOR } from './browserKit';
+import { newPage, OPERATOR, startBenchApp } from './browserKit';
 import { median, ms, percentile } from './stats';
 
 const PORT = Number(process.env.BENCH_PORT || 8822);
@@ -50,18 +43,9 @@ function visitorWrites(args: { url: string; headers: Record<string, string>; bod
 }
 
 async function main(): Promise<void> {
-  const work = await mkdtemp(path.join(tmpdir(), 'sonvero-visitor-bench-'));
-  let server: FastifyInstance | null = null;
-  let browser: Browser | null = null;
+  const app = await startBenchApp('visitor', PORT, { devKey: DEFAULT_DEV_KEY });
   try {
-    console.log('Exporting the web app…');
-    const webDir = path.join(work, 'web');
-    await exportApp(webDir, ORIGIN);
-    server = await buildServer({ dev: true, staticDir: webDir, logger: false, settings: { devKey: DEFAULT_DEV_KEY } });
-    await server.listen({ port: PORT, host: '127.0.0.1' });
-    browser = await launchChromium();
-
-    const { page } = await newPage(browser, ORIGIN, async (context) => {
+    const { page } = await newPage(app.browser, ORIGIN, async (context) => {
       await context.grantPermissions(['notifications'], { origin: ORIGIN });
       await context.addInitScript(() => window.localStorage.setItem('@sonvero/push_consent_seen', '1'));
     });
@@ -103,9 +87,7 @@ async function main(): Promise<void> {
     console.log(`  baseline, the control's own answer: median ${ms(median(timings.map((t) => t.control)), 0)}`);
     console.log(`  95th percentile ${ms(p95, 0)}   goal < ${GOAL_P95_MS} ms   ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
   } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 
