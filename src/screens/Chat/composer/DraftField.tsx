@@ -1,0 +1,61 @@
+import { memo, useCallback, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { useFocusRing } from '@/components/focusRing';
+import { makeStyles, useTheme } from '@/components/useTheme';
+import { useT } from '@/i18n';
+import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
+import { useComposerValue, type ComposerStore } from './composerStore';
+import { canSend } from './draftRules';
+import { RoundButton } from './RoundButton';
+
+const MIN_HEIGHT = 40;
+const MAX_HEIGHT = 120;
+
+// Typing redraws this field alone; the row and its buttons follow only their own values.
+export const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { store } = props;
+  const draft = useComposerValue(store, (s) => s.draft);
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  // An emptied field (a send, a clear) is one line again; the browser reports no shrink of its own.
+  if (draft === '' && height !== MIN_HEIGHT) setHeight(MIN_HEIGHT);
+  const { focusProps, ring } = useFocusRing();
+  const onChangeText = useCallback((text: string) => store.send({ type: 'typed', draft: text }), [store]);
+  return (
+    <TextInput
+      testID="composer-input"
+      value={draft}
+      onChangeText={onChangeText}
+      placeholder={props.placeholder}
+      placeholderTextColor={colors.ash}
+      multiline
+      maxLength={DRAFT_MAX_LENGTH}
+      editable={!props.locked}
+      onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
+      {...focusProps}
+      style={[styles.input, { height }, ring, props.locked ? styles.locked : null]}
+    />
+  );
+});
+
+export const SendButton = memo(function SendButton({ store, onSend }: { store: ComposerStore; onSend: () => void }) {
+  const t = useT();
+  const enabled = useComposerValue(store, (s) => canSend(s.draft, s.pending, s.uploading));
+  return <RoundButton testID="composer-send" label={t('chat.send')} icon="send" disabled={!enabled} filled onPress={onSend} />;
+});
+
+const useStyles = makeStyles(({ colors }) => ({
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.midnight,
+    backgroundColor: colors.bone,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  locked: { color: colors.pebble },
+}));
