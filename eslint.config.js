@@ -12,6 +12,28 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Imports between rooms run one way; each room names the rooms above it that it must not import.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/__mocks__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/i18n', from: ['./src/api', './src/app', './src/components', './src/push', './src/screens', './src/stores', './src/utils'] },
+            { target: './src/utils', from: ['./src/api', './src/app', './src/components', './src/push', './src/screens', './src/stores'] },
+            { target: './src/platform', from: ['./src/app', './src/i18n', './src/push', './src/screens', './src/stores', './src/utils'] },
+            { target: './src/api', from: ['./src/app', './src/components', './src/push', './src/screens'] },
+            { target: './src/stores', from: ['./src/app', './src/components', './src/screens'] },
+            { target: './src/push', from: ['./src/app', './src/screens'] },
+            { target: './src/components', from: ['./src/app', './src/push', './src/screens'] },
+            { target: './src/screens', from: ['./src/app'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The leaf of shared basics: every room may import it, and it imports nothing of the app.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['@/*', '../*'] }] },

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/routes';
 
-/** The signed-in stack's handle, for code outside screens (notification taps). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The signed-in stack's handle, for code outside screens (notification taps). Typed by the route
+ * table's global declaration, so push needs no import of the app.
+ */
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();

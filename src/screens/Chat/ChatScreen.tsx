@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -7,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConversationContext, useConversationQuery } from '@/api/queries/conversation';
 import { useTeamMembers } from '@/api/queries/team';
-import type { RootStackParamList } from '@/app/routes';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -27,10 +25,14 @@ import { useChatActions } from './useChatActions';
 import { useClockUntil } from './useClockUntil';
 import { useConversationSideEffects } from './useConversationSideEffects';
 
+// The route table declares its params globally, so screens need no import of the app; the Pick
+// turns that interface into a param list.
+type ScreenRoute = RouteProp<Pick<ReactNavigation.RootParamList, 'Chat'>, 'Chat'>;
+
 export function ChatScreen() {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { conversationId } = useRoute<RouteProp<RootStackParamList, 'Chat'>>().params;
+  const navigation = useNavigation();
+  const { conversationId } = useRoute<ScreenRoute>().params;
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const me = useAuthStore((s) => s.user?.id ?? null);

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '@/core/failureSummary';
 import { useConversationProfile } from '@/api/queries/conversation';
-import type { RootStackParamList } from '@/app/routes';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useLang } from '@/i18n';
 import { openUrl } from '@/platform/linking';
@@ -30,10 +29,14 @@ function openLink(url: string): void {
   openUrl(url).catch((error: unknown) => logFailure('Open link error:', error, 'warn'));
 }
 
+// The route table declares its params globally, so screens need no import of the app; the Pick
+// turns that interface into a param list.
+type ScreenRoute = RouteProp<Pick<ReactNavigation.RootParamList, 'VisitorInfo'>, 'VisitorInfo'>;
+
 export function VisitorInfoScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { conversationId } = useRoute<RouteProp<RootStackParamList, 'VisitorInfo'>>().params;
+  const { conversationId } = useRoute<ScreenRoute>().params;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // Labels are built on every draw; this redraws the screen when the language changes.
