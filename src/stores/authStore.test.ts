@@ -87,7 +87,7 @@ describe('logout', () => {
   it('runs once when tapped twice, and again in full afterwards', async () => {
     await useAuthStore.getState().login('tok', { id: 'u' });
 
-    const once = ['@sonvero/cache_key', '@sonvero/auth_token'];
+    const once = ['@sonvero/auth_token', '@sonvero/cache_key'];
     const removed = () => secureStore.remove.mock.calls.map(([key]) => key);
 
     await Promise.all([useAuthStore.getState().logout(), useAuthStore.getState().logout()]);

@@ -1,6 +1,7 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
 import { pushSignOutStep } from '@/push/signOutStep';
 import { useDraftsStore } from './drafts/draftsStore';
+import { encryptedStorage } from './encryptedStorage';
 import { useOutboxStore } from './outbox/outboxStore';
 import { useProjectStore } from './projectStore';
 import { clearStorage } from './sessionStorage';
@@ -27,6 +28,8 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await clearStorage();
     await useDraftsStore.getState().removeAll();
     await useOutboxStore.getState().removeAll();
+    // Last, once nothing sealed with it is left: whatever a failed removal left behind can no longer be read.
+    await encryptedStorage.removeKey();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
     finish();
   } catch (error) {

@@ -129,7 +129,7 @@ describe('persisted cache', () => {
     expect(await AsyncStorage.getItem(ITEM)).toBeNull();
   });
 
-  it('is removed with its key at sign-out, and a save still waiting is not written after it', async () => {
+  it('is removed at sign-out, and a save still waiting is not written after it', async () => {
     const client = fresh();
     await session(client);
     client.setQueryData(listKey, list);
@@ -139,7 +139,6 @@ describe('persisted cache', () => {
     await settle();
 
     expect(await AsyncStorage.getItem(ITEM)).toBeNull();
-    expect(secureData.has('sonvero_cache_key')).toBe(false);
   });
 
   it('empties the memory cache when another user signs in', async () => {

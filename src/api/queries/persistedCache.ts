@@ -134,12 +134,11 @@ export function startPersisting(client: QueryClient, userId: string, projectId: 
   return { stop: session.stop, restored };
 }
 
-/** Sign-out: stops keeping the cache and removes it and its key from the device. */
+/** Sign-out: stops keeping the cache and removes it from the device (the sealing key goes last, with the outbox's). */
 export async function removePersistedCache(): Promise<void> {
   const session = active;
   session?.stop();
   // A write already under way would otherwise land after the removal.
   await session?.writing();
   await encryptedStorage.removeItem(STORAGE_KEYS.queryCache);
-  await encryptedStorage.removeKey();
 }
