@@ -1,3 +1,4 @@
+import { readableAddress } from '@/utils/readableAddress';
 import type { JourneyEvent } from '@/api/types';
 import type { VisitorLabels } from './labels';
 import { formatDay, formatTime } from './visitorDates';
@@ -35,7 +36,7 @@ export function buildTimeline(events: readonly JourneyEvent[] | undefined, label
       key: `event-${i}`,
       time: formatTime(event.ts),
       title: eventTitle(event, labels),
-      path: event.path || null,
+      path: event.path ? readableAddress(event.path) : null,
     });
   });
   return items;

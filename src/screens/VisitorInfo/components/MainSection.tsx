@@ -2,6 +2,7 @@ import type { Visitor, VisitorTracking } from '@/api/types';
 import { channelLabel, type VisitorLabels } from '../labels';
 import { dedupeLanguagePreferences } from '../languages';
 import { flagOf, placeOf } from '../profileValues';
+import { readableAddress } from '@/utils/readableAddress';
 import { safeHttpUrl } from '../safeHttpUrl';
 import { formatDate } from '../visitorDates';
 import { InfoRow } from './InfoRow';
@@ -57,7 +58,7 @@ export function MainSection({ visitor, tracking, labels, localTime, open, onTogg
           testID="visitor-row-parent"
           icon="globe-outline"
           label={labels.parentPage}
-          value={parentUrl}
+          value={readableAddress(parentUrl)}
           link={openable !== null}
           onPress={openable ? () => onOpenUrl(openable) : undefined}
         />

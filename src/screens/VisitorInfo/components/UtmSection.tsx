@@ -1,3 +1,4 @@
+import { readableAddress } from '@/utils/readableAddress';
 import type { Visitor, VisitorTracking } from '@/api/types';
 import { formatSourceLabel, type VisitorLabels } from '../labels';
 import { firstTouch, lastTouch, lastTouchDiffers, type UtmPart, type UtmTouch } from '../utm';
@@ -29,7 +30,7 @@ export function UtmSection({ visitor, tracking, labels, open, onToggle }: Props)
   const referrer = tracking?.embed?.referrer;
   return (
     <Section id="utm" title={labels.sectionUtm} open={open} onToggle={onToggle}>
-      {referrer ? <InfoRow testID="visitor-row-referrer" icon="globe-outline" label={labels.referrer} value={referrer} /> : null}
+      {referrer ? <InfoRow testID="visitor-row-referrer" icon="globe-outline" label={labels.referrer} value={readableAddress(referrer)} /> : null}
       <Subheading text={labels.utmFirstTouch} />
       <TouchRows id="first" touch={firstTouch(visitor)} labels={labels} />
       {lastTouchDiffers(visitor) ? (
