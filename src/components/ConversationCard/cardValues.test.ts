@@ -55,6 +55,7 @@ describe('cardValues', () => {
     ['an answer with the reply prefix', 'assistant', 'It ships today', 'Reply: It ships today', false],
     ['a media answer with the prefix', 'assistant', '[Image]', 'Reply: 📷 Photo', false],
     ['leading emoji stripped', 'user', '🔥🔥 Hot offer 🔥', 'Hot offer 🔥', false],
+    ['an answer read without its marks', 'assistant', '🎉 **990 ₽** for [the sofa](https://shop.example/s)\n```\nSKU 12\n```', 'Reply: 990 ₽ for the sofa SKU 12', false],
     ['a system notice without prefix, in italics', 'system', 'Operator joined', 'Operator joined', true],
     ['an empty answer without prefix', 'assistant', null, '', false],
   ])('previews %s', (_name, role, text, preview, italic) => {

@@ -3,6 +3,7 @@ import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { badgeSourceForInstanceType, instanceLabel, sourceLabel } from '@/components/channels';
 import { formatTime } from '@/utils/dates';
 import { initialOf } from '@/utils/initialOf';
+import { markdownToText } from '@/utils/markdownText';
 import { stripPreviewDecor } from '@/utils/preview';
 import type { Lookup } from '@/i18n';
 import { mediaPreview } from './mediaPreview';
@@ -37,7 +38,7 @@ function firstFilled(...values: (string | null | undefined)[]): string | null {
 }
 
 function previewOf(c: ConversationListItem, lookup: Lookup): string {
-  const preview = mediaPreview(c.lastMessageText, lookup) ?? stripPreviewDecor(c.lastMessageText);
+  const preview = mediaPreview(c.lastMessageText, lookup) ?? markdownToText(stripPreviewDecor(c.lastMessageText));
   if (preview && c.lastMessageRole === 'assistant') return `${lookup('dialogs.previewReply')}: ${preview}`;
   return preview;
 }

@@ -8,6 +8,7 @@ import { SheetHeader } from '@/components/SheetHeader';
 import { radius } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { markdownToText } from '@/utils/markdownText';
 import { filterTemplates } from './templateFilter';
 
 type Props = {
@@ -34,7 +35,7 @@ function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: 
       </View>
       {template.body ? (
         <Text numberOfLines={2} style={styles.body}>
-          {template.body}
+          {markdownToText(template.body)}
         </Text>
       ) : null}
     </Pressable>

@@ -3,18 +3,15 @@ import { Text, View } from 'react-native';
 import type { Message, ReplyTo } from '@/api/types';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { quoteText } from './quoteText';
 
 type Props = { replyTo: ReplyTo; quoted: Message | undefined; light: boolean };
-
-function quoteText(replyTo: ReplyTo, quoted: Message | undefined): string {
-  return (quoted?.content || replyTo.preview || '').replace(/\s+/g, ' ').trim();
-}
 
 export function QuoteBlock({ replyTo, quoted, light }: Props) {
   const styles = useStyles();
   const t = useT();
   const role = quoted ? quoted.role : replyTo.role;
-  const body = quoteText(replyTo, quoted);
+  const body = quoteText(replyTo, quoted, t);
   return (
     <View testID="quote-block" style={[styles.box, light ? styles.onLight : styles.onTeam]}>
       <Text style={[styles.author, light ? styles.authorLight : styles.textOnTeam]}>
