@@ -137,6 +137,7 @@ export async function apiToken(account: { email: string; password: string } = DE
 export async function longPressMessage(page: Page, text: string): Promise<void> {
   // Held on the text: a picture in the same bubble takes its own presses.
   const bubble = page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
+  await bubble.getByText(text).first().scrollIntoViewIfNeeded();
   const box = await bubble.getByText(text).first().boundingBox();
   if (!box) throw new Error(`No message reads "${text}"`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

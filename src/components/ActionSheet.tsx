@@ -86,5 +86,5 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  list: { maxHeight: 460 },
+  list: { maxHeight: 460, flexShrink: 1 },
 }));

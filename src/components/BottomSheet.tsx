@@ -64,5 +64,6 @@ export function BottomSheet({
 const useStyles = makeStyles(({ colors, threadColors }) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: threadColors.backdrop },
-  card: { backgroundColor: colors.canvas, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  // Never taller than the screen: with large text the sheet's own list scrolls instead.
+  card: { maxHeight: '100%', backgroundColor: colors.canvas, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
 }));

@@ -51,7 +51,7 @@ export function Button({
 
 const useStyles = makeStyles(({ colors }) => ({
   base: {
-    height: 44,
+    minHeight: 44,
     borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',

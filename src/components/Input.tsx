@@ -57,7 +57,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, secureTextEntry ? styles.inputWithEye : null, style]}
+          style={[styles.input, style]}
         />
         {secureTextEntry ? (
           <Pressable
@@ -78,12 +78,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const useStyles = makeStyles(({ colors }) => ({
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 4, marginBottom: 6 },
   label: { fontSize: 14, fontWeight: '500', color: colors.charcoal },
-  field: { height: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
+  field: { minHeight: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
   // The underline is the focus mark; no browser outline on top of it.
-  input: { flex: 1, height: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
-  inputWithEye: { paddingRight: 36 },
-  eye: { position: 'absolute', right: 0, height: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  eye: { minHeight: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6, fontSize: 12, color: colors.destructive },
 }));

@@ -23,5 +23,5 @@ export function SheetHeader({ title, onClose, closeTestID }: Props) {
 
 const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: '600', color: colors.midnight },
 }));

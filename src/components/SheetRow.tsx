@@ -31,11 +31,11 @@ export function SheetRow({ testID, title, subtitle, icon, checked = false, destr
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, destructive ? styles.destructive : null]}>
+        <Text style={[styles.title, destructive ? styles.destructive : null]}>
           {title}
         </Text>
         {subtitle ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}

@@ -60,6 +60,6 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
 const useStyles = makeStyles(({ colors }) => ({
   card: { paddingTop: 12 },
   header: { paddingHorizontal: 20 },
-  list: { maxHeight: 420 },
+  list: { maxHeight: 420, flexShrink: 1 },
   hint: { fontSize: 13, color: colors.ash, paddingHorizontal: 20, paddingVertical: 12 },
 }));

@@ -43,11 +43,11 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderRadius: radius.icon,
     backgroundColor: colors.bone,
   },
-  input: { flex: 1, height: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
 }));

@@ -70,7 +70,7 @@ export function VoicePlayer({ url, isVisitor }: { url: string; isVisitor: boolea
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, width: 230 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, width: 230, maxWidth: '100%' },
   time: { fontSize: 12, fontVariant: ['tabular-nums'] },
   rate: { fontSize: 12, fontWeight: '600', borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
 });

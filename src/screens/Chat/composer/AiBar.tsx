@@ -37,8 +37,8 @@ export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
-  text: { flex: 1, fontSize: 13, color: colors.charcoal },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
+  text: { flex: 1, minWidth: 120, fontSize: 13, color: colors.charcoal },
   urgent: { color: colors.waitingText, fontWeight: '600' },
   button: {
     flexDirection: 'row',

@@ -84,7 +84,7 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
 const useStyles = makeStyles(({ colors }) => ({
   card: { paddingHorizontal: 20, paddingTop: 16 },
   search: {
-    height: 40,
+    minHeight: 40,
     borderRadius: radius.input,
     backgroundColor: colors.bone,
     paddingHorizontal: 12,
@@ -94,7 +94,7 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   spinner: { paddingVertical: 24 },
   empty: { paddingVertical: 24, textAlign: 'center', fontSize: 14, color: colors.pebble },
-  list: { maxHeight: 420 },
+  list: { maxHeight: 420, flexShrink: 1 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.mist },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: colors.midnight },

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
@@ -23,51 +23,53 @@ export function EditContactDialog({ edit }: { edit: ContactEdit }) {
       testID="visitor-edit"
       backdropTestID="visitor-edit-backdrop"
     >
-      <Text style={styles.title}>{t('visitor.editTitle')}</Text>
-      <View style={styles.fields}>
-        <Input
-          testID="visitor-edit-name"
-          label={t('common.name')}
-          placeholder={t('visitor.namePlaceholder')}
-          autoCapitalize="words"
-          value={form.name}
-          onChangeText={(v) => setField('name', v)}
-        />
-        <Input
-          testID="visitor-edit-email"
-          label="Email"
-          placeholder="name@example.com"
-          keyboardType="email-address"
-          autoCorrect={false}
-          value={form.email}
-          error={problemOf('email')}
-          onChangeText={(v) => setField('email', v)}
-        />
-        <Input
-          testID="visitor-edit-phone"
-          label={t('common.phone')}
-          placeholder="+7..."
-          keyboardType="phone-pad"
-          value={form.phone}
-          error={problemOf('phone')}
-          onChangeText={(v) => setField('phone', v)}
-        />
-        <Input
-          testID="visitor-edit-company"
-          label={t('visitor.company')}
-          placeholder={t('visitor.companyPlaceholder')}
-          value={form.company}
-          onChangeText={(v) => setField('company', v)}
-        />
-      </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <Button testID="visitor-edit-cancel" title={t('visitor.cancel')} variant="secondary" disabled={saving} onPress={edit.close} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{t('visitor.editTitle')}</Text>
+        <View style={styles.fields}>
+          <Input
+            testID="visitor-edit-name"
+            label={t('common.name')}
+            placeholder={t('visitor.namePlaceholder')}
+            autoCapitalize="words"
+            value={form.name}
+            onChangeText={(v) => setField('name', v)}
+          />
+          <Input
+            testID="visitor-edit-email"
+            label="Email"
+            placeholder="name@example.com"
+            keyboardType="email-address"
+            autoCorrect={false}
+            value={form.email}
+            error={problemOf('email')}
+            onChangeText={(v) => setField('email', v)}
+          />
+          <Input
+            testID="visitor-edit-phone"
+            label={t('common.phone')}
+            placeholder="+7..."
+            keyboardType="phone-pad"
+            value={form.phone}
+            error={problemOf('phone')}
+            onChangeText={(v) => setField('phone', v)}
+          />
+          <Input
+            testID="visitor-edit-company"
+            label={t('visitor.company')}
+            placeholder={t('visitor.companyPlaceholder')}
+            value={form.company}
+            onChangeText={(v) => setField('company', v)}
+          />
         </View>
-        <View style={styles.button}>
-          <Button testID="visitor-edit-save" title={t('visitor.save')} loading={saving} onPress={() => void edit.save()} />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <Button testID="visitor-edit-cancel" title={t('visitor.cancel')} variant="secondary" disabled={saving} onPress={edit.close} />
+          </View>
+          <View style={styles.button}>
+            <Button testID="visitor-edit-save" title={t('visitor.save')} loading={saving} onPress={() => void edit.save()} />
+          </View>
         </View>
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }

@@ -72,7 +72,7 @@ const useStyles = makeStyles(({ colors }) => ({
   badge: { position: 'absolute', right: 0, bottom: 0 },
   name: { fontSize: 22, fontWeight: '700', color: colors.midnight, textAlign: 'center', paddingHorizontal: 24 },
   sub: { fontSize: 14, color: colors.pebble, textAlign: 'center' },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 12 },
   action: {
     width: 96,
     paddingVertical: 10,
