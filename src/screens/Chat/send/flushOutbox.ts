@@ -32,12 +32,11 @@ async function refused(conversationId: string, status: number): Promise<void> {
   for (const entry of entries) await putBack(conversationId, workOf(entry));
 }
 
-async function answerless(failure: unknown, conversationId: string): Promise<Outcome> {
-  if (gotNoAnswer(failure)) return 'offline';
+// The conversation is gone, or the operator may no longer write there.
+const refusal = (failure: unknown): number | null => {
   const status = answeredStatus(failure);
-  if (status === 404 || status === 403) await refused(conversationId, status);
-  return 'done';
-}
+  return status === 404 || status === 403 ? status : null;
+};
 
 async function flushConversation(client: QueryClient, conversationId: string): Promise<Outcome> {
   const waiting = () => queuedIn(outbox().entries, conversationId);
@@ -47,7 +46,11 @@ async function flushConversation(client: QueryClient, conversationId: string): P
     try {
       held = (await conversationsAPI.getById(conversationId)).messages;
     } catch (failure) {
-      return answerless(failure, conversationId);
+      if (gotNoAnswer(failure)) return 'offline';
+      const status = refusal(failure);
+      if (status !== null) await refused(conversationId, status);
+      // Another error answer: the thread is checked again on the next round.
+      return 'done';
     }
   }
   const claimed = new Set<string>();
@@ -68,8 +71,8 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       if (report) showAlert(report.title, report.message);
     } catch (failure) {
       if (gotNoAnswer(failure)) return 'offline';
-      const status = answeredStatus(failure);
-      if (status === 404 || status === 403) {
+      const status = refusal(failure);
+      if (status !== null) {
         await refused(conversationId, status);
         return 'done';
       }
