@@ -90,6 +90,7 @@ test('switching the project from settings shows the other project in the list', 
   await page.getByTestId(`action-project-${second.id}`).click();
   await page.getByTestId('settings-project').getByText(second.name, { exact: true }).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('@sonvero/current_project'))).toBe(second.id);
+  expect(new URL(page.url()).search).toBe(`?p=${second.id}`);
 
   await goBack();
   await page.getByTestId('dialogs-project-name').getByText(second.name, { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { keepIncomingAddresses } from './addressInbox';
+import { followProjectInAddress } from './linking';
 import { AppContent } from './AppContent';
 import { CrashView } from './CrashView';
 import { queryClient } from './queryClient';
@@ -11,6 +12,7 @@ import { wireSession } from './wireSession';
 wireSession();
 wireConnection();
 keepIncomingAddresses();
+followProjectInAddress();
 
 export function App() {
   return (

@@ -1,10 +1,12 @@
 import {
+  CommonActions,
   getPathFromState as pathOfState,
   getStateFromPath as stateOfPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { navigationRef } from '@/push/navigationRef';
 import { useProjectStore } from '@/stores/projectStore';
 import type { RootStackParamList } from './routes';
 
@@ -105,4 +107,17 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
     getInitialURL: () => null,
     subscribe: () => () => undefined,
   };
+}
+
+/**
+ * Writes a new current project (the settings switch) into the address at once, not only at the
+ * next screen: a reload must not bring back the previous project.
+ */
+export function followProjectInAddress(): void {
+  useProjectStore.subscribe((state, previous) => {
+    // An unchanged state would not reach the container's address; empty params still make a new one.
+    if (state.currentProjectId !== previous.currentProjectId && navigationRef.isReady()) {
+      navigationRef.dispatch(CommonActions.setParams({}));
+    }
+  });
 }
