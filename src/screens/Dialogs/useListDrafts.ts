@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { useEffect } from 'react';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationListItem } from '@/api/types';
+import { classifyFailure } from '@/core/failure';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useProjectStore } from '@/stores/projectStore';
 
@@ -27,7 +27,7 @@ export function useListDrafts(rows: ConversationListItem[] | undefined): void {
       if (shown.has(id) || confirmed.has(id)) continue;
       confirmed.add(id);
       conversationsAPI.getById(id).catch((failure: unknown) => {
-        if (isAxiosError(failure) && failure.response?.status === 404) useDraftsStore.getState().clearDraft(id);
+        if (classifyFailure(failure).status === 404) useDraftsStore.getState().clearDraft(id);
         else confirmed.delete(id);
       });
     }

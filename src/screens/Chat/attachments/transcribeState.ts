@@ -1,11 +1,10 @@
-export type TranscribeState = 'idle' | 'busy' | 'error' | 'empty';
+import { classifyFailure } from '@/core/failure';
 
-const statusOf = (failure: unknown): number | undefined =>
-  (failure as { response?: { status?: number } } | null | undefined)?.response?.status;
+export type TranscribeState = 'idle' | 'busy' | 'error' | 'empty';
 
 /** 422 means the service heard no speech: final, unlike any other failure, which may be retried. */
 export function failureState(failure: unknown): TranscribeState {
-  return statusOf(failure) === 422 ? 'empty' : 'error';
+  return classifyFailure(failure).status === 422 ? 'empty' : 'error';
 }
 
 /** The transcript of an answer; an answer without one counts as a failure. */
