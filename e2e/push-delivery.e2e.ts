@@ -60,10 +60,14 @@ test('a click on a banner of the other project switches the project and opens th
   await shown.waitFor();
   expect(await textOf(shown)).toBe('Elif Novikov Where is my order?');
 
+  const entries = await page.evaluate(() => window.history.length);
   await shown.click();
   await page.getByTestId('chat-screen').getByText('Elif Novikov').first().waitFor();
   expect(await currentProject()).toBe(NORTHWIND);
   await shown.waitFor({ state: 'detached' });
+  // The opening is a history entry of its own, with its address.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/c/conv-nw-001?p=${NORTHWIND}`);
+  expect(await page.evaluate(() => window.history.length)).toBe(entries + 1);
 });
 
 test('a push sealed for another key shows the neutral texts and still opens its conversation through the event', async () => {
