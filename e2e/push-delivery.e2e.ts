@@ -96,3 +96,33 @@ test('the test push from the backend arrives', async () => {
   await shown.waitFor();
   expect(await textOf(shown)).toBe('Sonvero Test notification: everything works');
 });
+
+test('a banner over the chat leaves its back control usable, closes by its control or a swipe up, and goes by itself', async () => {
+  await page.getByTestId('conversation-card-conv-shop-anna').click();
+  await page.getByTestId('chat-screen').waitFor();
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Hello again');
+  const shown = banner('c-conv-shop-ivan');
+  await shown.waitFor();
+
+  // The back control is not covered: a click lands on it, not on the banner.
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('dialogs-screen').waitFor();
+  await page.getByTestId('banner-close-c-conv-shop-ivan').click();
+  await shown.waitFor({ state: 'detached' });
+
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Still there?');
+  await shown.waitFor();
+  const box = (await shown.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 60, { steps: 6 });
+  await page.mouse.up();
+  await shown.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('chat-screen').count()).toBe(0);
+
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Hello?');
+  await shown.waitFor();
+  const appeared = Date.now();
+  await shown.waitFor({ state: 'detached', timeout: 8000 });
+  expect(Date.now() - appeared).toBeGreaterThan(4000);
+});

@@ -114,3 +114,5 @@ export function currentBanners(): readonly Banner[] {
 export function openBanner(_identifier: string): boolean {
   return false;
 }
+
+export function dismissBanner(_identifier: string): void {}

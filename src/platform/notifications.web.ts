@@ -149,6 +149,11 @@ export async function clearLastTap(): Promise<void> {
 // Pushes reach a page only while it is open, through the stream.
 export async function registerBackgroundPushTask(_taskName: string): Promise<void> {}
 
+/** A banner closed or swiped away: it goes without a tap. */
+export function dismissBanner(identifier: string): void {
+  hideBanner(identifier);
+}
+
 /** A click on a banner: it goes away and counts as a tap. False when no such banner is shown. */
 export function openBanner(identifier: string): boolean {
   const banner = currentBanners().find((b) => b.identifier === identifier);

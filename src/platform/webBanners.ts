@@ -2,7 +2,7 @@ import type { Banner, LocalNotification } from './notificationTypes';
 
 // A page has no notification tray: the newest few notifications show as banners over it
 // for a while, one per identifier, as a phone's heads-up notifications do.
-export const BANNER_MS = 10000;
+export const BANNER_MS = 5000;
 const MAX_BANNERS = 3;
 
 let banners: readonly Banner[] = [];

@@ -74,3 +74,4 @@ export const registerBackgroundPushTask = jest.fn(async (name: string) => void n
 export const subscribeBanners = jest.fn((_onChange: () => void) => () => {});
 export const currentBanners = jest.fn((): readonly Banner[] => []);
 export const openBanner = jest.fn((_identifier: string) => false);
+export const dismissBanner = jest.fn((_identifier: string) => undefined);
