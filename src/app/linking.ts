@@ -11,7 +11,7 @@ import { useProjectStore } from '@/stores/projectStore';
 import type { RootStackParamList } from './routes';
 
 type RouteName = keyof RootStackParamList;
-export type AddressRoute = { name: RouteName; params?: { conversationId: string } };
+type AddressRoute = { name: RouteName; params?: { conversationId: string } };
 
 /** What an address asks for: the stack above the list, the project it names, and whether it was refused. */
 export type Address = {
@@ -33,7 +33,7 @@ const SCREENS = {
 const config = { initialRouteName: 'DialogsList' as const, screens: SCREENS };
 
 /** Longer addresses are not parsed at all: no identifier of this service comes near it. */
-export const MAX_ADDRESS_LENGTH = 2048;
+const MAX_ADDRESS_LENGTH = 2048;
 const MAX_ID_LENGTH = 200;
 
 const LIST: Address = { routes: [], projectId: null, conversationId: null, refused: false };
@@ -82,7 +82,7 @@ export function readAddress(path: string): Address {
 type State = NavigationState | PartialState<NavigationState>;
 
 /** The stack an address opens, the list always at its bottom. */
-export function stackOf({ routes }: Pick<Address, 'routes'>): PartialState<NavigationState> {
+function stackOf({ routes }: Pick<Address, 'routes'>): PartialState<NavigationState> {
   const stack = [{ name: 'DialogsList' as RouteName }, ...routes];
   return { index: stack.length - 1, routes: stack };
 }
@@ -115,7 +115,7 @@ export function appLinking(prefixes: string[]): LinkingOptions<RootStackParamLis
  */
 export function followProjectInAddress(): void {
   useProjectStore.subscribe((state, previous) => {
-    // An unchanged state would not reach the container's address; empty params still make a new one.
+    // Empty params still make a new state, and the container writes the address of every new state.
     if (state.currentProjectId !== previous.currentProjectId && navigationRef.isReady()) {
       navigationRef.dispatch(CommonActions.setParams({}));
     }
