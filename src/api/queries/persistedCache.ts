@@ -63,7 +63,8 @@ function diskPersister(projectId: string, stopped: () => boolean): Persister & {
     void base.persistClient({ ...client, clientState: { mutations: [], queries: picked } });
   };
   // Opening a conversation brings several answers in a row. Measuring and sealing them (JSON and
-  // AES in script) once they have settled keeps that work off the way to the first bubble.
+  // AES in script) half a second after the first, with the latest cache, keeps that work off the
+  // way to the first bubble.
   let latest: PersistedClient | null = null;
   let settling: ReturnType<typeof setTimeout> | null = null;
   return {
