@@ -1,10 +1,10 @@
 import { x25519 } from '@noble/curves/ed25519.js';
-import { b64urlDecode } from './base64url';
+import { b64urlDecode } from '@/core/base64url';
+import { utf8Decode, utf8Encode } from '@/core/utf8';
 import { envelopeCipher } from './envelopeCipher';
 import type { EnvelopeCipher, PushEnvelope } from './types';
-import { utf8Decode, utf8Encode } from './utf8';
 
-export { b64urlDecode, b64urlEncode } from './base64url';
+export { b64urlDecode, b64urlEncode } from '@/core/base64url';
 
 export const PUSH_HKDF_INFO = 'sonvero-push-v1';
 const INFO_BYTES = utf8Encode(PUSH_HKDF_INFO);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/api/client';
+import { wireSession } from '@/app/wireSession';
 import { useAuthStore } from '@/stores/authStore';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
@@ -16,6 +17,7 @@ const KEY_ITEM = 'sonvero_push_device_key';
 
 let stub: HttpStub;
 beforeAll(async () => {
+  wireSession();
   stub = await startHttpStub();
 });
 afterAll(() => stub.close());

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { pushSignOutStep } from '@/push/signOutStep';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { useProjectStore } from './projectStore';
 import { useAuthStore } from './authStore';
+import { setPushSignOutStep } from './signOut';
 
 jest.mock('@/platform/secureStore');
-jest.mock('@/push/signOutStep', () => ({ pushSignOutStep: jest.fn(async () => {}) }));
-const pushStep = jest.mocked(pushSignOutStep);
+const pushStep = jest.fn(async () => {});
+setPushSignOutStep(pushStep);
 const { secureData: mockSecure, secureStore } = fakeSecureStore();
 
 const initial = useAuthStore.getState();

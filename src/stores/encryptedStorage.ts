@@ -1,10 +1,10 @@
 import { gcm } from '@noble/ciphers/aes.js';
+import { b64urlDecode, b64urlEncode } from '@/core/base64url';
 import { STORAGE_KEYS } from '@/core/storageKeys';
+import { utf8Decode, utf8Encode } from '@/core/utf8';
 import { kvStore } from '@/platform/kvStore';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
-import { b64urlDecode, b64urlEncode } from '@/push/base64url';
-import { utf8Decode, utf8Encode } from '@/push/utf8';
 
 /** The text storage shape that the query persister and the outbox write through. */
 export interface TextStorage {

@@ -1,5 +1,4 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
-import { pushSignOutStep } from '@/push/signOutStep';
 import { useDraftsStore } from './drafts/draftsStore';
 import { encryptedStorage } from './encryptedStorage';
 import { useOutboxStore } from './outbox/outboxStore';
@@ -10,6 +9,14 @@ import { logFailure } from '@/core/failureSummary';
 // Several failing requests may ask for sign-out at once; only the first one works.
 let signingOut = false;
 
+// Push sits above the stores, so the app's wiring hands its step in at start.
+let pushStep: () => Promise<void> = async () => {};
+
+/** Sets the push part of sign-out: forget this device while the token is still stored. */
+export function setPushSignOutStep(step: () => Promise<void>): void {
+  pushStep = step;
+}
+
 /**
  * The sign-out steps in their order. `finish` puts the auth store in its signed-out state;
  * the auth store passes it in so that neither store imports the other.
@@ -19,7 +26,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
   signingOut = true;
   try {
     try {
-      await pushSignOutStep();
+      await pushStep();
     } catch (error) {
       // A device the backend cannot forget must not keep the user signed in.
       logFailure('[push] unregister failed:', error, 'warn');

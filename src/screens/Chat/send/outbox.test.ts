@@ -18,7 +18,6 @@ import { sendMessage } from './sendMessage';
 jest.mock('@/platform/alert');
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/random');
-jest.mock('@/push/signOutStep', () => ({ pushSignOutStep: jest.fn() }));
 
 const OUTBOX_P1 = '@sonvero/outbox/p1';
 const T0 = Date.parse('2024-05-02T10:00:00Z');
