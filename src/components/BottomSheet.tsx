@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { takeFocus } from '@/platform/focus';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles } from './useTheme';
@@ -33,10 +34,13 @@ export function BottomSheet({
 }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const card = useRef<View>(null);
+  // Taken once the sheet is up and given back once it has gone, after its fade.
+  const giveFocusBack = useRef<(() => void) | null>(null);
   const content = (
     <>
       <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onClose} />
-      <View testID={testID} style={[styles.card, cardStyle, { paddingBottom: Math.max(insets.bottom, minBottomPadding) }]}>
+      <View ref={card} tabIndex={-1} testID={testID} style={[styles.card, cardStyle, { paddingBottom: Math.max(insets.bottom, minBottomPadding) }]}>
         {children}
       </View>
     </>
@@ -49,6 +53,13 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      onShow={() => {
+        giveFocusBack.current = takeFocus(card.current);
+      }}
+      onDismiss={() => {
+        giveFocusBack.current?.();
+        giveFocusBack.current = null;
+      }}
     >
       {avoidKeyboard ? (
         <KeyboardAvoidingView behavior="padding" style={styles.root}>
