@@ -18,7 +18,7 @@ export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
         size={18}
         color={needsOperator ? colors.waitingText : composerColors.aiBarIcon}
       />
-      <Text numberOfLines={2} style={[styles.text, needsOperator ? styles.urgent : null]}>
+      <Text style={[styles.text, needsOperator ? styles.urgent : null]}>
         {t(needsOperator ? 'chat.visitorAsksOperator' : 'chat.aiAnswering')}
       </Text>
       <Pressable

@@ -11,7 +11,7 @@ export function CopilotBar({ onUndo }: { onUndo: () => void }) {
   return (
     <View testID="copilot-bar" style={styles.bar}>
       <Ionicons name="sparkles" size={16} color={composerColors.copilotIcon} />
-      <Text numberOfLines={1} style={styles.text}>
+      <Text style={styles.text}>
         {t('chat.copilotApplied')}
       </Text>
       <Pressable testID="copilot-undo" accessibilityRole="button" hitSlop={8} onPress={onUndo}>

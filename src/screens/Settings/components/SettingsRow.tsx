@@ -59,7 +59,7 @@ export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress,
         <Ionicons name={icon} size={20} color={tint} />
       </View>
       <View style={rowStyles.texts}>
-        <Text style={[rowStyles.label, destructive ? styles.destructive : null]} numberOfLines={1}>
+        <Text style={[rowStyles.label, destructive ? styles.destructive : null]}>
           {label}
         </Text>
         {sublabel ? <Text style={rowStyles.sublabel}>{sublabel}</Text> : null}

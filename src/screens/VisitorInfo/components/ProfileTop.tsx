@@ -47,7 +47,7 @@ export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
           <ChannelSourceBadge source={visitor.source} size={26} overlay />
         </View>
       </View>
-      <Text testID="visitor-name" style={styles.name} numberOfLines={2}>
+      <Text testID="visitor-name" style={styles.name}>
         {name}
       </Text>
       {sub ? (
