@@ -48,3 +48,14 @@ export type Banner = {
   body: string;
   data: Record<string, unknown>;
 };
+
+/**
+ * How a browser, which has no push service of ours, gets a token and its pushes from the
+ * development backend. The push layer hands it in; phones have a push service and ignore it.
+ */
+export type DevPushBackend = {
+  /** Asks for a token for this browser; the answer is the backend's body as it came. */
+  issueToken(): Promise<unknown>;
+  /** The address of the stream of pushes sealed for the token. */
+  streamUrl(token: string): string;
+};

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import type {
   Banner,
   ChannelSpec,
+  DevPushBackend,
   IncomingNotification,
   LocalNotification,
   PermissionState,
@@ -26,7 +27,7 @@ export async function requestPermission(): Promise<PermissionState> {
 }
 
 /** The native token of the notification service, as text. */
-export async function getDevicePushToken(): Promise<string> {
+export async function getDevicePushToken(_browserBackend: DevPushBackend): Promise<string> {
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { apiClient } from '@/api/client';
+import { devPushBackend } from '@/push/devPushBackend';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import type { IncomingNotification, LocalNotification, TapResponse } from './notificationTypes';
 import * as web from './notifications.web';
@@ -127,8 +128,8 @@ describe('web notifications: banners and taps', () => {
 
 describe('web notifications: the development push stream', () => {
   it('listens to the stream of the device token and hands each push to the listeners as a remote one', async () => {
-    await web.getDevicePushToken();
-    await web.getDevicePushToken();
+    await web.getDevicePushToken(devPushBackend);
+    await web.getDevicePushToken(devPushBackend);
     expect(FakeEventSource.opened.map((s) => s.url)).toEqual([`${stub.url}/api/dev/push-stream?token=web-abc`]);
 
     const source = FakeEventSource.opened[0];
@@ -139,7 +140,7 @@ describe('web notifications: the development push stream', () => {
 
   it('forgets a token the backend refuses, so the next registration gets a new one', async () => {
     items.set('@sonvero/web_push_token', 'stale');
-    await expect(web.getDevicePushToken()).resolves.toBe('stale');
+    await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('stale');
     const source = FakeEventSource.opened.at(-1)!;
     source.onerror!();
     expect(items.get('@sonvero/web_push_token')).toBe('stale');
@@ -147,7 +148,7 @@ describe('web notifications: the development push stream', () => {
     source.onerror!();
     expect(items.has('@sonvero/web_push_token')).toBe(false);
 
-    await expect(web.getDevicePushToken()).resolves.toBe('web-abc');
+    await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('web-abc');
     expect(FakeEventSource.opened.at(-1)!.url).toBe(`${stub.url}/api/dev/push-stream?token=web-abc`);
   });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { apiClient } from '@/api/client';
+import { devPushBackend } from '@/push/devPushBackend';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import * as web from './notifications.web';
 
@@ -55,14 +56,14 @@ describe('web notification layer', () => {
 
   it('gets one token per browser from the development backend and keeps it', async () => {
     stub.setHandler(() => ({ body: { token: 'web-abc' } }));
-    await expect(web.getDevicePushToken()).resolves.toBe('web-abc');
-    await expect(web.getDevicePushToken()).resolves.toBe('web-abc');
+    await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('web-abc');
+    await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('web-abc');
     expect(stub.requests.map((r) => [r.method, r.path])).toEqual([['POST', '/api/dev/push-token']]);
   });
 
   it.each([{}, { token: '' }, { token: 7 }])('refuses the token answer %j', async (body) => {
     stub.setHandler(() => ({ body }));
-    await expect(web.getDevicePushToken()).rejects.toThrow('Invalid push token response');
+    await expect(web.getDevicePushToken(devPushBackend)).rejects.toThrow('Invalid push token response');
   });
 
   it('hands local and streamed pushes to the same listeners, and shows local ones only when allowed', async () => {

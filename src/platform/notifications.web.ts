@@ -1,7 +1,7 @@
-import { apiClient } from '@/api/client';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import type {
   ChannelSpec,
+  DevPushBackend,
   IncomingNotification,
   LocalNotification,
   PermissionState,
@@ -49,10 +49,10 @@ function parseJson(text: unknown): unknown {
 }
 
 // The stream is this browser's push service: it stays open for the token, as a phone keeps receiving.
-function listen(token: string): void {
+function listen(token: string, backend: DevPushBackend): void {
   if (typeof EventSource === 'undefined' || stream?.token === token) return;
   stream?.source.close();
-  const source = new EventSource(apiClient.getUri({ url: '/api/dev/push-stream', params: { token } }));
+  const source = new EventSource(backend.streamUrl(token));
   source.onmessage = (event: MessageEvent) => {
     const push = parseJson(event.data);
     if (push !== undefined) deliverRemotePush(push);
@@ -68,16 +68,15 @@ function listen(token: string): void {
 }
 
 /** This browser's token, kept for the origin like a phone keeps its token across sign-ins. */
-export async function getDevicePushToken(): Promise<string> {
+export async function getDevicePushToken(backend: DevPushBackend): Promise<string> {
   let token = localStorage.getItem(TOKEN_ITEM);
   if (!token) {
-    const response = await apiClient.post<unknown>('/api/dev/push-token');
-    const issued = (response.data as { token?: unknown } | null)?.token;
+    const issued = ((await backend.issueToken()) as { token?: unknown } | null)?.token;
     if (typeof issued !== 'string' || issued === '') throw new Error('Invalid push token response');
     localStorage.setItem(TOKEN_ITEM, issued);
     token = issued;
   }
-  listen(token);
+  listen(token, backend);
   return token;
 }
 

@@ -4,6 +4,7 @@ import { logFailure } from '@/core/failureSummary';
 import { getDevicePushToken, getPermission, requestPermission, type PermissionState } from '@/platform/notifications';
 import { ensureAndroidChannels } from './channels';
 import { deleteDeviceKey, getOrCreateDeviceKey } from './deviceKey';
+import { devPushBackend } from './devPushBackend';
 import { pushAPI } from './pushAPI';
 import { pushItems } from './pushItems';
 import { registrationBody } from './registration';
@@ -85,7 +86,7 @@ export const usePushStore = create<PushState>()((set, get) => ({
     set({ registering: true, error: null });
     try {
       await ensureAndroidChannels();
-      const token = await getDevicePushToken();
+      const token = await getDevicePushToken(devPushBackend);
       const key = await getOrCreateDeviceKey();
       const body = registrationBody(token, key, await pushItems.previewChoice());
       const device = await pushAPI.register(body);
