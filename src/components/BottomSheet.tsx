@@ -39,7 +39,8 @@ export function BottomSheet({
   const giveFocusBack = useRef<(() => void) | null>(null);
   const content = (
     <>
-      <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onClose} />
+      {/* A tap target for the eye; screen readers and keyboards close the sheet with back or Escape. */}
+      <Pressable testID={backdropTestID} accessible={false} focusable={false} style={styles.backdrop} onPress={onClose} />
       <View ref={card} tabIndex={-1} testID={testID} style={[styles.card, cardStyle, { paddingBottom: Math.max(insets.bottom, minBottomPadding) }]}>
         {children}
       </View>

@@ -3,12 +3,14 @@ import { Image, Modal, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
+import { useT } from '@/i18n';
 
 /** Full screen over a nearly black backdrop; the backdrop, the close button and back close it. */
 export function MediaViewer({ url, onClose }: { url: string | null; onClose: () => void }) {
   const styles = useStyles();
   const { attachmentColors } = useTheme();
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Modal visible={url !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable testID="media-viewer" style={styles.backdrop} onPress={onClose}>
@@ -17,6 +19,7 @@ export function MediaViewer({ url, onClose }: { url: string | null; onClose: () 
       <Pressable
         testID="media-viewer-close"
         accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
         hitSlop={12}
         onPress={onClose}
         style={[styles.close, { top: insets.top + 12 }]}
