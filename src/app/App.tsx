@@ -1,6 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { choiceLook } from '@/components/choiceLook';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { setChoiceLook } from '@/platform/alert';
 import { keepIncomingAddresses } from './addressInbox';
 import { followProjectInAddress } from './linking';
 import { AppContent } from './AppContent';
@@ -11,6 +13,7 @@ import { wireSession } from './wireSession';
 
 wireSession();
 wireConnection();
+setChoiceLook(choiceLook);
 keepIncomingAddresses();
 followProjectInAddress();
 

@@ -10,3 +10,17 @@ export type AlertChoice = { text: string; style?: 'default' | 'cancel' | 'destru
 export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
   Alert.alert(title, message, choices, { cancelable: true, onDismiss: choices.find((c) => c.style === 'cancel')?.onPress });
 }
+
+/** The colours and font of the browser's choice dialog, which has no look of its own. */
+export type ChoiceLook = {
+  backdrop: string;
+  canvas: string;
+  title: string;
+  message: string;
+  primary: string;
+  destructive: string;
+  fontFamily: string;
+};
+
+// The phone's dialog takes the system's look.
+export function setChoiceLook(_look: () => ChoiceLook): void {}

@@ -1,8 +1,22 @@
-import { WEB_SYSTEM_FONT } from '@/components/fonts';
-import { currentTheme } from '@/components/useTheme';
-import type { AlertChoice } from './alert';
+import type { AlertChoice, ChoiceLook } from './alert';
 
-export type { AlertChoice } from './alert';
+export type { AlertChoice, ChoiceLook } from './alert';
+
+// The theme lives above the platform: the app hands in its look, read at each dialog so it follows the palette.
+// Until then the browser's own colours stand in.
+let lookOf = (): ChoiceLook => ({
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  canvas: 'Canvas',
+  title: 'CanvasText',
+  message: 'CanvasText',
+  primary: 'LinkText',
+  destructive: 'red',
+  fontFamily: 'system-ui',
+});
+
+export function setChoiceLook(look: () => ChoiceLook): void {
+  lookOf = look;
+}
 
 // React Native Web has no Alert: the browser's own dialog stands in.
 export function showAlert(title: string, message?: string): void {
@@ -18,32 +32,32 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 /** The browser has no dialog with buttons of our own, so a small page overlay stands in. */
 export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
-  const { colors, threadColors } = currentTheme();
+  const look = lookOf();
   // Focus goes into the dialog and back to where it was when the dialog closes.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const backdrop = element('div', {
     position: 'fixed',
     inset: '0',
-    background: threadColors.backdrop,
+    background: look.backdrop,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: '10000',
   });
   const card = element('div', {
-    background: colors.canvas,
+    background: look.canvas,
     borderRadius: '14px',
     padding: '20px',
     minWidth: '260px',
     maxWidth: '320px',
-    fontFamily: WEB_SYSTEM_FONT,
+    fontFamily: look.fontFamily,
   });
   card.setAttribute('role', 'alertdialog');
   card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-label', title);
   card.setAttribute('data-testid', 'alert-choice');
-  card.append(element('div', { fontSize: '17px', fontWeight: '600', color: colors.midnight }, title));
-  if (message) card.append(element('div', { fontSize: '14px', color: colors.slate, marginTop: '6px' }, message));
+  card.append(element('div', { fontSize: '17px', fontWeight: '600', color: look.title }, title));
+  if (message) card.append(element('div', { fontSize: '14px', color: look.message, marginTop: '6px' }, message));
   const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '18px', flexWrap: 'wrap' });
   const close = (choice?: AlertChoice) => {
     backdrop.remove();
@@ -56,7 +70,7 @@ export function showChoice(title: string, message: string | undefined, choices: 
       background: 'transparent',
       // Buttons do not take the page's font by default.
       fontFamily: 'inherit',
-      color: choice.style === 'destructive' ? colors.destructive : colors.primary,
+      color: choice.style === 'destructive' ? look.destructive : look.primary,
       fontSize: '15px',
       fontWeight: choice.style === 'cancel' ? '400' : '600',
       padding: '8px 10px',
