@@ -22,7 +22,7 @@ import { useIncomingAddresses } from './addressInbox';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { appLinking } from './linking';
-import { navigationTheme } from './navigationTheme';
+import { navigationThemeOf } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
 import { useOutbox } from './useOutbox';
 
@@ -77,7 +77,7 @@ export function AppContent() {
         <IsRestoringProvider value={restoring}>
           <NavigationContainer
             ref={navigationRef}
-            theme={navigationTheme}
+            theme={navigationThemeOf(themeOf(scheme))}
             linking={linking}
             initialState={AT_THE_LIST}
             documentTitle={documentTitle}

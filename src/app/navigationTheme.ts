@@ -1,6 +1,7 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { WEB_SYSTEM_FONT } from '@/components/fonts';
+import type { Theme as AppTheme } from '@/components/useTheme';
 
 type Fonts = Theme['fonts'];
 
@@ -9,4 +10,27 @@ const webFonts = Object.fromEntries(
   Object.entries(DefaultTheme.fonts).map(([weight, font]) => [weight, { ...font, fontFamily: WEB_SYSTEM_FONT }]),
 ) as Fonts;
 
-export const navigationTheme: Theme = Platform.OS === 'web' ? { ...DefaultTheme, fonts: webFonts } : DefaultTheme;
+const cache = new Map<AppTheme, Theme>();
+
+/** The stack's own colours (screen background, headers, cards) from the palette in force. */
+export function navigationThemeOf(app: AppTheme): Theme {
+  let theme = cache.get(app);
+  if (!theme) {
+    const base = app.scheme === 'dark' ? DarkTheme : DefaultTheme;
+    const { colors } = app;
+    theme = {
+      ...base,
+      fonts: Platform.OS === 'web' ? webFonts : base.fonts,
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        background: colors.canvas,
+        card: colors.canvas,
+        text: colors.midnight,
+        border: colors.border,
+      },
+    };
+    cache.set(app, theme);
+  }
+  return theme;
+}
