@@ -71,16 +71,16 @@ export const brandColors = {
   avitoBlue: '#00AAFF',
 } as const;
 
-/** Avatar backgrounds, picked by a hash of the visitor. */
+/** Avatar backgrounds, picked by a hash of the visitor; each holds white initials at 4.5:1 or more. */
 export const AVATAR_PALETTE = [
-  '#2683EB',
-  '#10B981',
-  '#F59E0B',
-  '#EF4444',
-  '#8B5CF6',
-  '#EC4899',
-  '#14B8A6',
-  '#6366F1',
+  '#1575E1',
+  '#0C875E',
+  '#A56A07',
+  '#EB1616',
+  '#8655F6',
+  '#E2187C',
+  '#0F8578',
+  '#6265F1',
 ] as const;
 
 export const radius = {
