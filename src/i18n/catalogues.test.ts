@@ -144,7 +144,7 @@ const ADDED_KEYS: readonly string[] = [
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
   'chat.copy', 'chat.copied',
   'visitor.emailInvalid', 'visitor.phoneInvalid',
-  'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone',
+  'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

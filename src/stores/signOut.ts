@@ -3,6 +3,7 @@ import { useDraftsStore } from './drafts/draftsStore';
 import { encryptedStorage } from './encryptedStorage';
 import { useOutboxStore } from './outbox/outboxStore';
 import { useProjectStore } from './projectStore';
+import { useWaitingUploadsStore } from './uploads/waitingUploads';
 import { clearStorage } from './sessionStorage';
 import { logFailure } from '@/core/failureSummary';
 
@@ -35,6 +36,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await clearStorage();
     await useDraftsStore.getState().removeAll();
     await useOutboxStore.getState().removeAll();
+    useWaitingUploadsStore.getState().clear();
     // Last, once nothing sealed with it is left: whatever a failed removal left behind can no longer be read.
     await encryptedStorage.removeKey();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });

@@ -4,7 +4,7 @@ import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
 import type { SendAnswer } from '@/api/normalize/conversationDetail';
-import type { Attachment, ComposedWith, ConversationDetail, ConversationResponse, Message, Visitor } from '@/api/types';
+import type { Attachment, ComposedWith, ConversationDetail, ConversationResponse, Message, PickedFile, Visitor } from '@/api/types';
 import { classifyFailure } from '@/core/failure';
 import {
   appendMessage,
@@ -136,6 +136,8 @@ export type SendRequest = {
   attachments: Attachment[] | undefined;
   replyTo: Message | null;
   composedWith: ComposedWith | undefined;
+  /** Picked files still waiting for their upload; the message then waits in the outbox behind them. */
+  uploads?: PickedFile[];
   /** The message's temporary id, also its `Idempotency-Key`; made here when not given. */
   tempId?: string;
 };

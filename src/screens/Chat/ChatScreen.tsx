@@ -60,8 +60,8 @@ export function ChatScreen() {
   const t = useT();
   const memberNames = useMemo(() => memberNamesOf(roster, me, t), [roster, me, t]);
   const onSendMessage = useCallback<SendMessage>(
-    (text, attachments, replyTo, composedWith) =>
-      sendMessage(client, { conversationId, me, text, attachments, replyTo, composedWith }),
+    (text, attachments, replyTo, composedWith, uploads) =>
+      sendMessage(client, { conversationId, me, text, attachments, replyTo, composedWith, uploads }),
     [client, conversationId, me],
   );
   const openInfo = () => navigation.navigate('VisitorInfo', { conversationId });

@@ -2,7 +2,7 @@ import { normalizeAttachments } from '@/api/normalize/attachment';
 import { normalizeComposedWith } from '@/api/normalize/composedWith';
 import { normalizeMessage } from '@/api/normalize/conversationDetail';
 import { isRecord } from '@/core/fields';
-import type { Attachment, ComposedWith, Message } from '@/api/types';
+import type { Attachment, ComposedWith, Message, PickedFile } from '@/api/types';
 
 /** A message that got no answer, kept until it is sent, cancelled or refused. */
 export type OutboxEntry = {
@@ -11,6 +11,8 @@ export type OutboxEntry = {
   conversationId: string;
   text: string;
   attachments: Attachment[];
+  /** Picked files whose upload got no answer, uploaded before the message goes; their addresses only. */
+  uploads: PickedFile[];
   replyTo: Message | null;
   composedWith: ComposedWith | null;
   senderUserId: string | null;
@@ -24,6 +26,18 @@ export type OutboxEntry = {
   knownIds: string[];
 };
 
+function readUpload(value: unknown): PickedFile | null {
+  if (!isRecord(value) || typeof value.uri !== 'string' || typeof value.name !== 'string') return null;
+  return typeof value.mimeType === 'string' ? { uri: value.uri, name: value.name, mimeType: value.mimeType } : { uri: value.uri, name: value.name };
+}
+
+function readUploads(value: unknown): PickedFile[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const uploads = value.map(readUpload);
+  return uploads.every((u): u is PickedFile => u !== null) ? uploads : null;
+}
+
 function readEntry(value: unknown): OutboxEntry | null {
   if (!isRecord(value)) return null;
   const { tempId, conversationId, text, createdAt, firstTriedAt, tried, knownIds, senderUserId } = value;
@@ -32,11 +46,14 @@ function readEntry(value: unknown): OutboxEntry | null {
   if (typeof firstTriedAt !== 'number' || !Number.isFinite(firstTriedAt)) return null;
   if (typeof tried !== 'boolean' || !Array.isArray(knownIds) || !knownIds.every((id) => typeof id === 'string')) return null;
   if (senderUserId !== null && typeof senderUserId !== 'string') return null;
+  const uploads = readUploads(value.uploads);
+  if (uploads === null) return null;
   return {
     tempId,
     conversationId,
     text,
     attachments: normalizeAttachments(value.attachments),
+    uploads,
     replyTo: isRecord(value.replyTo) ? normalizeMessage(value.replyTo) : null,
     composedWith: normalizeComposedWith(value.composedWith),
     senderUserId,

@@ -61,6 +61,7 @@ export const enChat: Record<ChatKey, string> = {
   'chat.galleryDeniedTitle': 'No access',
   'chat.galleryDeniedBody': 'Allow photo access in Settings',
   'chat.readFileError': 'Could not read the file',
+  'chat.queuedFileGone': 'A file attached to this message can no longer be read. The message was not sent.',
   'chat.pickPhotoError': 'Could not pick the photo',
   'chat.pickDocError': 'Could not pick the document',
   'chat.templates': 'Templates',

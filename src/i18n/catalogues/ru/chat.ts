@@ -59,6 +59,7 @@ export const ruChat = {
   'chat.galleryDeniedTitle': 'Нет доступа',
   'chat.galleryDeniedBody': 'Разрешите доступ к фото в настройках',
   'chat.readFileError': 'Не удалось прочитать файл',
+  'chat.queuedFileGone': 'Прикреплённый к сообщению файл больше недоступен. Сообщение не отправлено.',
   'chat.pickPhotoError': 'Не удалось выбрать фото',
   'chat.pickDocError': 'Не удалось выбрать документ',
   'chat.templates': 'Шаблоны',

@@ -61,6 +61,7 @@ export const trChat: Record<ChatKey, string> = {
   'chat.galleryDeniedTitle': 'Erişim yok',
   'chat.galleryDeniedBody': 'Ayarlar’dan fotoğraflara erişim izni verin',
   'chat.readFileError': 'Dosya okunamadı',
+  'chat.queuedFileGone': 'Mesaja eklenen dosya artık okunamıyor. Mesaj gönderilmedi.',
   'chat.pickPhotoError': 'Fotoğraf seçilemedi',
   'chat.pickDocError': 'Belge seçilemedi',
   'chat.templates': 'Şablonlar',

@@ -59,7 +59,7 @@ describe('sending', () => {
     expect(screen.getByTestId('composer-send')).toBeDisabled();
     type('  Hello there \n');
     await press('composer-send');
-    expect(props.onSendMessage).toHaveBeenCalledWith('Hello there', undefined, message(), undefined);
+    expect(props.onSendMessage).toHaveBeenCalledWith('Hello there', undefined, message(), undefined, undefined);
     expect(props.onClearReply).toHaveBeenCalledTimes(1);
     expect(draft()).toBe('');
   });
@@ -72,7 +72,7 @@ describe('sending', () => {
     expect(screen.getByTestId('pending-att-pdf')).toHaveTextContent(/price\.pdf/);
     expect(screen.getByTestId('composer-send')).toBeEnabled();
     await press('composer-send');
-    expect(props.onSendMessage).toHaveBeenCalledWith('', [pdf], null, { templateId: 'tpl-prices' });
+    expect(props.onSendMessage).toHaveBeenCalledWith('', [pdf], null, { templateId: 'tpl-prices' }, undefined);
     expect(screen.queryByTestId('pending-attachments')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { CopilotAction } from '@/api/templatesAPI';
-import type { Attachment, ComposedWith, Message } from '@/api/types';
+import type { Attachment, ComposedWith, Message, PickedFile } from '@/api/types';
 import { ActionSheet } from '@/components/ActionSheet';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -14,12 +14,15 @@ import { ReplyBar } from './ReplyBar';
 import { TemplatesSheet } from './TemplatesSheet';
 import { toolsSheet } from './toolActions';
 import { useComposer } from './useComposer';
+import { useWaitingUploads } from './useWaitingUploads';
 
 export type SendMessage = (
   text: string,
   attachments: Attachment[] | undefined,
   replyTo: Message | null,
   composedWith: ComposedWith | undefined,
+  /** Files whose upload still waits for the network, uploaded before the message goes. */
+  uploads?: PickedFile[],
 ) => Promise<boolean>;
 
 export type ComposerProps = {
@@ -60,6 +63,7 @@ export function Composer(props: ComposerProps) {
   const { store } = composer;
   const copilotApplied = useComposerValue(store, (s) => s.copilot !== null);
   const pending = useComposerValue(store, (s) => s.pending);
+  const waiting = useWaitingUploads(props.conversationId);
 
   return (
     <View testID="composer" style={styles.root}>
@@ -68,10 +72,13 @@ export function Composer(props: ComposerProps) {
       )}
       {props.replyTo ? <ReplyBar target={props.replyTo} onCancel={props.onClearReply} /> : null}
       {copilotApplied ? <CopilotBar onUndo={composer.undo} /> : null}
-      {pending.length > 0 ? <PendingAttachments attachments={pending} onRemove={composer.removeAttachment} /> : null}
+      {pending.length > 0 || waiting.length > 0 ? (
+        <PendingAttachments attachments={pending} waiting={waiting} onRemove={composer.removeAttachment} onRemoveWaiting={composer.removeWaiting} />
+      ) : null}
       <InputRow
         store={store}
         placeholder={t(props.isOperatorActive ? 'chat.placeholder' : 'chat.placeholderTakeOver')}
+        waiting={waiting.length}
         onAttach={composer.handleAttachPress}
         onTools={() => composer.setToolsOpen(true)}
         onSend={composer.handleSend}

@@ -40,9 +40,11 @@ export const DraftField = memo(function DraftField(props: { store: ComposerStore
   );
 });
 
-export const SendButton = memo(function SendButton({ store, onSend }: { store: ComposerStore; onSend: () => void }) {
+type SendButtonProps = { store: ComposerStore; waiting: number; onSend: () => void };
+
+export const SendButton = memo(function SendButton({ store, waiting, onSend }: SendButtonProps) {
   const t = useT();
-  const enabled = useComposerValue(store, (s) => canSend(s.draft, s.pending, s.uploading));
+  const enabled = useComposerValue(store, (s) => canSend(s.draft, s.pending, s.uploading, waiting));
   return <RoundButton testID="composer-send" label={t('chat.send')} icon="send" disabled={!enabled} filled onPress={onSend} />;
 });
 

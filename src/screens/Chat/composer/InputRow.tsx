@@ -9,6 +9,8 @@ import { RoundButton } from './RoundButton';
 type Props = {
   store: ComposerStore;
   placeholder: string;
+  /** Files waiting for the network, which can be sent without a text. */
+  waiting: number;
   onAttach: () => void;
   onTools: () => void;
   onSend: () => void;
@@ -38,7 +40,7 @@ export function InputRow(props: Props) {
         onPress={props.onTools}
       />
       <DraftField store={props.store} placeholder={props.placeholder} locked={uploading || copilotBusy} />
-      <SendButton store={props.store} onSend={props.onSend} />
+      <SendButton store={props.store} waiting={props.waiting} onSend={props.onSend} />
     </View>
   );
 }

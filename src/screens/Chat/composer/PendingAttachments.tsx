@@ -4,11 +4,18 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { Attachment } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import type { WaitingUpload } from '@/stores/uploads/waitingUploads';
 
-type Props = { attachments: Attachment[]; onRemove: (id: string) => void };
+type Props = {
+  attachments: Attachment[];
+  /** Picked files whose upload waits for the network. */
+  waiting: WaitingUpload[];
+  onRemove: (id: string) => void;
+  onRemoveWaiting: (id: string) => void;
+};
 
 /** Files waiting for the next send, as chips that wrap onto further lines. */
-export function PendingAttachments({ attachments, onRemove }: Props) {
+export function PendingAttachments({ attachments, waiting, onRemove, onRemoveWaiting }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -34,6 +41,27 @@ export function PendingAttachments({ attachments, onRemove }: Props) {
           </Pressable>
         </View>
       ))}
+      {waiting.map((upload) => (
+        <View key={upload.id} testID={`waiting-${upload.id}`} style={styles.chip}>
+          <Ionicons name="time-outline" size={20} color={colors.slate} />
+          <View style={styles.waitingText}>
+            <Text numberOfLines={1} style={styles.name}>
+              {upload.file.name}
+            </Text>
+            <Text numberOfLines={1} style={styles.waitingNote}>
+              {t('chat.waitingForNetwork')}
+            </Text>
+          </View>
+          <Pressable
+            testID={`waiting-remove-${upload.id}`}
+            accessibilityRole="button"
+            hitSlop={10}
+            onPress={() => onRemoveWaiting(upload.id)}
+          >
+            <Ionicons name="close" size={16} color={colors.pebble} />
+          </Pressable>
+        </View>
+      ))}
     </View>
   );
 }
@@ -53,4 +81,6 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   thumb: { width: 32, height: 32, borderRadius: 6 },
   name: { flexShrink: 1, fontSize: 13, color: colors.charcoal },
+  waitingText: { flexShrink: 1 },
+  waitingNote: { fontSize: 11, color: colors.slate },
 }));

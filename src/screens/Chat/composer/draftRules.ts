@@ -6,8 +6,8 @@ export type CopilotRecord = { action: CopilotAction; text: string; before: strin
 
 export const isBlank = (text: string): boolean => text.trim() === '';
 
-export function canSend(draft: string, pending: readonly Attachment[], uploading: boolean): boolean {
-  return !uploading && (!isBlank(draft) || pending.length > 0);
+export function canSend(draft: string, pending: readonly Attachment[], uploading: boolean, waiting = 0): boolean {
+  return !uploading && (!isBlank(draft) || pending.length > 0 || waiting > 0);
 }
 
 /** How the text was composed; absent when neither a template nor a copilot text was used. */
@@ -28,6 +28,7 @@ export function buildComposedWith(
 
 /** A rendered template goes under a draft that has text, or replaces a blank one. */
 export function draftWithTemplate(draft: string, rendered: string): string {
+  if (isBlank(rendered)) return draft;
   return isBlank(draft) ? rendered : `${draft.trimEnd()}\n${rendered}`;
 }
 

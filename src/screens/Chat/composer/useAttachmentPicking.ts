@@ -1,12 +1,13 @@
-import { conversationsAPI } from '@/api/conversationsAPI';
 import { logFailure } from '@/core/failureSummary';
-import { normalizeAttachment } from '@/api/normalize/attachment';
 import type { PickedFile } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert, showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
 import { pickDocument, pickImage, releasePickedFile, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
+import { gotNoAnswer } from '@/stores/outbox/outboxRules';
+import { useWaitingUploadsStore, waitingUploadId } from '@/stores/uploads/waitingUploads';
+import { uploadPicked } from '../send/uploadPicked';
 import type { ComposerEvent } from './composerState';
 import { pickedDocumentFile, pickedImageFile } from './pickedFiles';
 
@@ -19,7 +20,7 @@ function showGalleryDenied(): void {
   ]);
 }
 
-/** Photo or document from the phone, uploaded at once and kept as a pending attachment. */
+/** Photo or document from the phone, uploaded at once and kept as a pending attachment, or as a waiting one without a connection. */
 export function useAttachmentPicking(
   conversationId: string,
   send: (event: ComposerEvent) => void,
@@ -29,8 +30,8 @@ export function useAttachmentPicking(
     const startedIn = conversationId;
     send({ type: 'uploadStarted' });
     try {
-      const attachment = normalizeAttachment(await conversationsAPI.uploadOperatorAttachment(startedIn, file));
-      if (!attachment) throw new Error('Upload answer is not an attachment');
+      const attachment = await uploadPicked(startedIn, file);
+      releasePickedFile(file.uri);
       if (stillShows(startedIn)) {
         send({ type: 'uploadFinished', attachment });
         return;
@@ -38,11 +39,15 @@ export function useAttachmentPicking(
       // The file belongs to the conversation it was picked in.
       await putBack(startedIn, { text: '', attachments: [attachment], replyTo: null });
     } catch (failure) {
-      logFailure('Attachment upload failed:', failure);
       send({ type: 'uploadFinished', attachment: null });
-      errorAlert('chat.uploadError');
-    } finally {
+      if (gotNoAnswer(failure)) {
+        // Kept and tried again when the connection returns, or with the message it is sent with.
+        useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: startedIn, file });
+        return;
+      }
       releasePickedFile(file.uri);
+      logFailure('Attachment upload failed:', failure);
+      errorAlert('chat.uploadError');
     }
   };
 

@@ -4,7 +4,9 @@ import { useTemplates } from '@/api/queries/templates';
 import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/templatesAPI';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { releasePickedFile } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
+import { useWaitingUploadsStore, waitingIn } from '@/stores/uploads/waitingUploads';
 import type { ComposerProps } from './Composer';
 import { useComposerStore } from './composerStore';
 import { buildComposedWith, canSend } from './draftRules';
@@ -49,11 +51,14 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
 
   const handleSend = () => {
     const { draft, pending, uploading, templateId, copilot, composedWith: restored } = current();
-    if (!canSend(draft, pending, uploading)) return;
+    const waiting = waitingIn(useWaitingUploadsStore.getState().uploads, conversationId);
+    if (!canSend(draft, pending, uploading, waiting.length)) return;
     const text = draft.trim();
     const target = replyTo;
     const composedWith = buildComposedWith(text, templateId, copilot) ?? restored ?? undefined;
-    const outcome = onSendMessage(text, pending.length > 0 ? pending : undefined, target, composedWith);
+    // The waiting files go with the message: its outbox uploads them first.
+    const uploads = useWaitingUploadsStore.getState().take(waiting.map((u) => u.id)).map((u) => u.file);
+    const outcome = onSendMessage(text, pending.length > 0 ? pending : undefined, target, composedWith, uploads.length > 0 ? uploads : undefined);
     send({ type: 'sent' });
     shown.current = { conversationId, replyTo: null };
     onClearReply();
@@ -104,6 +109,9 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
     store,
     undo: () => send({ type: 'undo' }),
     removeAttachment: (id: string) => send({ type: 'removeAttachment', id }),
+    removeWaiting: (id: string) => {
+      for (const upload of useWaitingUploadsStore.getState().take([id])) releasePickedFile(upload.file.uri);
+    },
     handleSend,
     handleAttachPress,
     runCopilot: (action: CopilotAction) => void runCopilot(action),

@@ -6,22 +6,16 @@ import type { Message } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { putBack } from '@/stores/drafts/putBack';
-import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
 import { answeredStatus, findSent, gotNoAnswer } from '@/stores/outbox/outboxRules';
 import { queuedIn, useOutboxStore } from '@/stores/outbox/outboxStore';
+import { useWaitingUploadsStore, waitingUploadId } from '@/stores/uploads/waitingUploads';
 import { apiError, deliveryReport } from '../errorTexts';
 import { rememberDelivery } from './deliveryReasons';
+import { uploadQueued, workOf } from './queuedUploads';
 
 type Outcome = 'done' | 'offline';
 
 const outbox = () => useOutboxStore.getState();
-
-const workOf = (entry: OutboxEntry) => ({
-  text: entry.text,
-  attachments: entry.attachments,
-  replyTo: entry.replyTo,
-  composedWith: entry.composedWith,
-});
 
 /** A conversation that is gone or refuses the operator: its waiting texts are shown and come back. */
 async function refused(conversationId: string, status: number): Promise<void> {
@@ -61,11 +55,19 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       await outbox().remove(entry.tempId);
       continue;
     }
-    if (!entry.tried) await outbox().update(entry.tempId, { tried: true });
     outbox().setSending(entry.tempId);
+    let message = entry;
     try {
-      const answer = await sendQueued(client, entry);
-      await outbox().remove(entry.tempId);
+      // Its files go first; a message never leaves without them.
+      if (message.uploads.length > 0) {
+        const uploaded = await uploadQueued(message);
+        if (uploaded === 'offline') return 'offline';
+        if (uploaded === 'returned') continue;
+        message = uploaded;
+      }
+      if (!message.tried) await outbox().update(message.tempId, { tried: true });
+      const answer = await sendQueued(client, message);
+      await outbox().remove(message.tempId);
       rememberDelivery(answer.id, answer.delivery);
       const report = deliveryReport(answer.delivery);
       if (report) showAlert(report.title, report.message);
@@ -77,9 +79,9 @@ async function flushConversation(client: QueryClient, conversationId: string): P
         return 'done';
       }
       // An error answer is not tried again: the text comes back as after any failed send.
-      await outbox().remove(entry.tempId);
+      await outbox().remove(message.tempId);
       showAlert(t('chat.sendError'), apiError(failure));
-      await putBack(conversationId, workOf(entry));
+      await putBack(conversationId, workOf(message));
     } finally {
       outbox().setSending(null);
     }
@@ -105,7 +107,10 @@ async function flushAll(client: QueryClient): Promise<void> {
 export async function cancelSending(tempId: string): Promise<void> {
   const entry = outbox().entries.find((e) => e.tempId === tempId);
   if (!entry || outbox().sending === tempId) return;
-  if (await outbox().remove(tempId)) await putBack(entry.conversationId, workOf(entry));
+  if (!(await outbox().remove(tempId))) return;
+  await putBack(entry.conversationId, workOf(entry));
+  // Files not uploaded yet wait in the composer again.
+  for (const file of entry.uploads) useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: entry.conversationId, file });
 }
 
 let running: Promise<void> | null = null;

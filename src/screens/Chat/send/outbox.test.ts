@@ -45,7 +45,7 @@ const thread = (messages: Message[]): ConversationResponse => ({
   messages,
 });
 const entry = (tempId: string, text: string, patch: Partial<OutboxEntry> = {}): OutboxEntry => ({
-  tempId, conversationId: 'c1', text, attachments: [], replyTo: null, composedWith: null, senderUserId: 'u-me',
+  tempId, conversationId: 'c1', text, attachments: [], uploads: [], replyTo: null, composedWith: null, senderUserId: 'u-me',
   createdAt: new Date(T0).toISOString(), firstTriedAt: T0, tried: true, knownIds: [], ...patch,
 });
 const answer = (id: string, content: string): SendAnswer => ({ id, role: 'assistant', content, createdAt: '2024-05-02T10:01:00Z' });

@@ -13,11 +13,11 @@ import { flushOutbox } from './flushOutbox';
 
 /**
  * Sends through the conversation's cache and reports the outcome. A send that gets no answer waits
- * in the outbox, as does one written while earlier ones wait there. Resolves false only when the
+ * in the outbox, as does one written while earlier ones or its own files wait there. Resolves false only when the
  * service refused the message.
  */
 export async function sendMessage(client: QueryClient, request: SendRequest): Promise<boolean> {
-  const { conversationId, me, text, attachments, replyTo, composedWith } = request;
+  const { conversationId, me, text, attachments, replyTo, composedWith, uploads = [] } = request;
   const now = Date.now();
   const tempId = tempMessageId(now);
   const held = client.getQueryData<ConversationResponse>(conversationKey(conversationId))?.messages ?? [];
@@ -26,6 +26,7 @@ export async function sendMessage(client: QueryClient, request: SendRequest): Pr
     conversationId,
     text,
     attachments: attachments ?? [],
+    uploads,
     replyTo,
     composedWith: composedWith ?? null,
     senderUserId: me,
@@ -34,8 +35,8 @@ export async function sendMessage(client: QueryClient, request: SendRequest): Pr
     tried,
     knownIds: knownCopies(held, text, me),
   });
-  if (queuedIn(useOutboxStore.getState().entries, conversationId).length > 0) {
-    // Behind the waiting ones, so that the conversation gets them in written order.
+  if (uploads.length > 0 || queuedIn(useOutboxStore.getState().entries, conversationId).length > 0) {
+    // Behind the waiting ones, so that the conversation gets them in written order; after its own files.
     await useOutboxStore.getState().add(entry(false));
     void flushOutbox(client);
     return true;

@@ -1,0 +1,55 @@
+import { logFailure } from '@/core/failureSummary';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { canReadPickedFile } from '@/platform/fileAccess';
+import { releasePickedFile } from '@/platform/pickers';
+import { putBack } from '@/stores/drafts/putBack';
+import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
+import { gotNoAnswer } from '@/stores/outbox/outboxRules';
+import { useOutboxStore } from '@/stores/outbox/outboxStore';
+import { uploadPicked } from './uploadPicked';
+
+const outbox = () => useOutboxStore.getState();
+
+/** The work of a waiting message as it comes back to the composer or the draft. */
+export const workOf = (entry: OutboxEntry) => ({
+  text: entry.text,
+  attachments: entry.attachments,
+  replyTo: entry.replyTo,
+  composedWith: entry.composedWith,
+});
+
+/** The message leaves the outbox; its text and uploaded files come back with the reason. */
+async function giveBack(entry: OutboxEntry, reason: string): Promise<void> {
+  for (const file of entry.uploads) releasePickedFile(file.uri);
+  await outbox().remove(entry.tempId);
+  showAlert(t('chat.sendError'), entry.text ? `${reason}\n\n${entry.text}` : reason);
+  await putBack(entry.conversationId, workOf(entry));
+}
+
+/**
+ * Uploads the message's waiting files, in order, each joining its attachments once uploaded: the
+ * message ready to go; 'offline' when an upload got no answer; 'returned' when a file can no longer
+ * be read or an upload was refused, and the message came back instead.
+ */
+export async function uploadQueued(entry: OutboxEntry): Promise<OutboxEntry | 'offline' | 'returned'> {
+  let current = entry;
+  for (const file of entry.uploads) {
+    if (!(await canReadPickedFile(file.uri))) {
+      await giveBack(current, t('chat.queuedFileGone'));
+      return 'returned';
+    }
+    try {
+      const attachment = await uploadPicked(current.conversationId, file);
+      current = { ...current, attachments: [...current.attachments, attachment], uploads: current.uploads.slice(1) };
+      await outbox().update(current.tempId, { attachments: current.attachments, uploads: current.uploads });
+      releasePickedFile(file.uri);
+    } catch (failure) {
+      if (gotNoAnswer(failure)) return 'offline';
+      logFailure('Attachment upload failed:', failure);
+      await giveBack(current, t('chat.uploadError'));
+      return 'returned';
+    }
+  }
+  return current;
+}

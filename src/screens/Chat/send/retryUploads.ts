@@ -1,0 +1,46 @@
+import { logFailure } from '@/core/failureSummary';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { releasePickedFile } from '@/platform/pickers';
+import { putBack } from '@/stores/drafts/putBack';
+import { gotNoAnswer } from '@/stores/outbox/outboxRules';
+import { useWaitingUploadsStore, type WaitingUpload } from '@/stores/uploads/waitingUploads';
+import { uploadPicked } from './uploadPicked';
+
+const waiting = () => useWaitingUploadsStore.getState();
+const stillWaits = (upload: WaitingUpload) => waiting().uploads.some((u) => u.id === upload.id);
+
+async function retry(upload: WaitingUpload): Promise<'done' | 'offline'> {
+  try {
+    const attachment = await uploadPicked(upload.conversationId, upload.file);
+    // Removed meanwhile, or taken by a send whose outbox uploads it itself.
+    if (waiting().take([upload.id]).length === 0) return 'done';
+    releasePickedFile(upload.file.uri);
+    await putBack(upload.conversationId, { text: '', attachments: [attachment], replyTo: null });
+  } catch (failure) {
+    if (gotNoAnswer(failure)) return 'offline';
+    logFailure('Attachment upload failed:', failure);
+    if (waiting().take([upload.id]).length === 0) return 'done';
+    releasePickedFile(upload.file.uri);
+    showAlert(t('common.error'), t('chat.uploadError'));
+  }
+  return 'done';
+}
+
+let running: Promise<void> | null = null;
+
+/**
+ * Tries the waiting uploads again, in the order they were picked, until one gets no answer. An
+ * uploaded file joins its conversation's composer, or its draft when that conversation is not open.
+ */
+export function retryWaitingUploads(): Promise<void> {
+  running ??= (async () => {
+    for (const upload of [...waiting().uploads]) {
+      if (!stillWaits(upload)) continue;
+      if ((await retry(upload)) === 'offline') return;
+    }
+  })().finally(() => {
+    running = null;
+  });
+  return running;
+}
