@@ -1,13 +1,15 @@
 import { create } from 'zustand';
 import type { PickedFile } from '@/api/types';
 import { releasePickedFile } from '@/platform/pickers';
+import { useProjectStore } from '../projectStore';
 
 /** A picked file whose upload got no answer: kept, shown as waiting, tried again later. */
-export type WaitingUpload = { id: string; conversationId: string; file: PickedFile };
+export type WaitingUpload = { id: string; conversationId: string; file: PickedFile; projectId: string | null };
 
 type WaitingUploadsState = {
   uploads: WaitingUpload[];
-  add: (upload: WaitingUpload) => void;
+  /** Kept under the project in force, the one whose headers its retries must carry. */
+  add: (upload: Omit<WaitingUpload, 'projectId'>) => void;
   /** Takes the uploads out; those no longer there (removed, taken by a send) are left out. */
   take: (ids: readonly string[]) => WaitingUpload[];
   /** Sign-out: every waiting file is let go. */
@@ -19,7 +21,8 @@ export const waitingUploadId = (): string => `waiting-${Date.now()}-${++counter}
 
 export const useWaitingUploadsStore = create<WaitingUploadsState>()((set, get) => ({
   uploads: [],
-  add: (upload) => set({ uploads: [...get().uploads, upload] }),
+  add: (upload) =>
+    set({ uploads: [...get().uploads, { ...upload, projectId: useProjectStore.getState().currentProjectId }] }),
   take(ids) {
     const taken = get().uploads.filter((u) => ids.includes(u.id));
     if (taken.length > 0) set({ uploads: get().uploads.filter((u) => !ids.includes(u.id)) });

@@ -89,6 +89,21 @@ it('a waiting upload is tried again and becomes a pending attachment beside what
   expect(releasePickedFile).toHaveBeenCalledWith(FILE.uri);
 });
 
+it('a waiting upload is tried again only while its own project is chosen', async () => {
+  upload.mockRejectedValueOnce(noAnswer()).mockResolvedValueOnce(uploaded);
+  await showComposer(composerProps());
+  await pickDocumentFile();
+
+  useProjectStore.setState({ currentProjectId: 'p2' });
+  await act(() => retryWaitingUploads());
+  expect(upload).toHaveBeenCalledTimes(1);
+
+  useProjectStore.setState({ currentProjectId: 'p1' });
+  await act(() => retryWaitingUploads());
+  expect(upload).toHaveBeenCalledTimes(2);
+  expect(waitingChips()).toHaveLength(0);
+});
+
 it('a waiting chip removed is not tried again, even when its retry was already out', async () => {
   let finish!: (a: Attachment) => void;
   upload.mockRejectedValueOnce(noAnswer()).mockReturnValueOnce(new Promise((done) => (finish = done)));

@@ -3,6 +3,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { releasePickedFile } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
+import { useProjectStore } from '@/stores/projectStore';
 import { gotNoAnswer } from '@/stores/outbox/outboxRules';
 import { useWaitingUploadsStore, type WaitingUpload } from '@/stores/uploads/waitingUploads';
 import { uploadPicked } from './uploadPicked';
@@ -35,7 +36,9 @@ let running: Promise<void> | null = null;
  */
 export function retryWaitingUploads(): Promise<void> {
   running ??= (async () => {
-    for (const upload of [...waiting().uploads]) {
+    // Another project's files wait until it is chosen again: their conversation is not this one's.
+    const project = useProjectStore.getState().currentProjectId;
+    for (const upload of waiting().uploads.filter((u) => u.projectId === project)) {
       if (!stillWaits(upload)) continue;
       if ((await retry(upload)) === 'offline') return;
     }
