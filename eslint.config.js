@@ -23,7 +23,7 @@ module.exports = defineConfig([
             { target: './src/i18n', from: ['./src/api', './src/app', './src/components', './src/push', './src/screens', './src/stores', './src/utils'] },
             { target: './src/utils', from: ['./src/api', './src/app', './src/components', './src/push', './src/screens', './src/stores'] },
             { target: './src/platform', from: ['./src/api', './src/app', './src/components', './src/i18n', './src/push', './src/screens', './src/stores', './src/utils'] },
-            { target: './src/api', from: ['./src/app', './src/components', './src/push', './src/screens'] },
+            { target: './src/api', from: ['./src/app', './src/components', './src/push', './src/screens', './src/stores'] },
             { target: './src/stores', from: ['./src/app', './src/components', './src/push', './src/screens'] },
             { target: './src/push', from: ['./src/app', './src/screens'] },
             { target: './src/components', from: ['./src/app', './src/push', './src/screens'] },

@@ -1,6 +1,4 @@
 import { create, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { reportAnswer, reportNoAnswer } from '@/stores/connection';
-import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { API_CONFIG } from './config';
 import { classifyFailure } from '@/core/failure';
 import { logFailure } from '@/core/failureSummary';
@@ -17,15 +15,35 @@ export const apiClient = create({
   xsrfCookieName: '',
 });
 
+/** What the client needs of the session and the connection; the root hands it in at start. */
+export type ClientSession = {
+  getToken: () => Promise<string | null>;
+  getCurrentProject: () => Promise<string | null>;
+  reportAnswer: () => void;
+  reportNoAnswer: () => void;
+};
+
+const NO_SESSION: ClientSession = {
+  getToken: async () => null,
+  getCurrentProject: async () => null,
+  reportAnswer: () => undefined,
+  reportNoAnswer: () => undefined,
+};
+let session = NO_SESSION;
+
+export function setClientSession(next: ClientSession): void {
+  session = next;
+}
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 async function decorateRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   try {
-    const token = await getToken();
+    const token = await session.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    const projectId = await getCurrentProject();
+    const projectId = await session.getCurrentProject();
     if (projectId) config.headers.set('x-project-id', projectId);
     // Without a content type of ours the HTTP layer writes multipart with its boundary.
     if (isMultipart(config.data)) config.headers.delete('Content-Type');
@@ -44,7 +62,7 @@ export function onSessionEnded(handler: SessionEndedHandler | null): void {
 }
 
 function onAnswer(response: AxiosResponse): AxiosResponse {
-  reportAnswer();
+  session.reportAnswer();
   return response;
 }
 
@@ -52,8 +70,8 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
 function reportConnection(error: unknown): void {
   if (isCancel(error)) return;
   const { kind, status } = classifyFailure(error);
-  if (status !== null) reportAnswer();
-  else if (kind === 'no-answer' || kind === 'timeout') reportNoAnswer();
+  if (status !== null) session.reportAnswer();
+  else if (kind === 'no-answer' || kind === 'timeout') session.reportNoAnswer();
 }
 
 async function onFailure(error: unknown): Promise<never> {

@@ -1,4 +1,4 @@
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { apiClient } from './client';
 import { recordsOf } from '@/core/fields';
 import { normalizeProject } from './normalize/session';

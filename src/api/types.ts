@@ -239,3 +239,25 @@ export type OutboundContactResult = {
 };
 
 export type PickedFile = { uri: string; name: string; mimeType?: string };
+
+/** The signed-in user, kept whole as the backend returned it. */
+export type User = {
+  id: string;
+  name?: string | null;
+  email?: string | null;
+  [field: string]: unknown;
+};
+
+/** A project the user belongs to, kept whole as the backend returned it. */
+export type Project = {
+  id: string;
+  name: string;
+  createdAt?: string;
+  [field: string]: unknown;
+};
+
+/** The project the queries are for: its id, and whether the user has chosen it. */
+export type ProjectChoice = {
+  projectId: string | null;
+  hasSelectedProject: boolean;
+};

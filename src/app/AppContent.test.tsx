@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useI18nStore } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { App } from './App';
 

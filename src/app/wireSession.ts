@@ -1,10 +1,18 @@
-import { onSessionEnded } from '@/api/client';
+import { onSessionEnded, setClientSession } from '@/api/client';
 import { pushSignOutStep } from '@/push/signOutStep';
 import { useAuthStore } from '@/stores/authStore';
+import { reportAnswer, reportNoAnswer } from '@/stores/connection';
+import { getCurrentProject, getToken } from '@/stores/sessionStorage';
 import { setPushSignOutStep } from '@/stores/signOut';
+
+/** The client sends the stored session and reports whether the backend answered. */
+export function wireClient(): void {
+  setClientSession({ getToken, getCurrentProject, reportAnswer, reportNoAnswer });
+}
 
 /** The client reports a session the backend ended; the root answers with the one sign-out, push step included. */
 export function wireSession(): void {
   setPushSignOutStep(pushSignOutStep);
+  wireClient();
   onSessionEnded(() => useAuthStore.getState().logout());
 }

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/api/client';
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import { flushPendingNavigation, whenNavigationReady } from './deferredNavigation';
 import { navigationRef } from './navigationRef';

@@ -1,5 +1,5 @@
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { whenNavigationReady } from './deferredNavigation';
 import { navigationRef } from './navigationRef';
 import { pushAPI } from './pushAPI';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/api/client';
+import { wireClient } from '@/app/wireSession';
 import type * as FakeNotifications from '@/platform/__mocks__/notifications';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { startHttpStub, type HttpStub, type StubRequest } from '@/testing/httpStub';
@@ -30,6 +31,7 @@ const storedKey = () => JSON.parse(secureData.get(KEY_ITEM) as string) as { publ
 
 beforeAll(async () => {
   stub = await startHttpStub();
+  wireClient();
 });
 afterAll(() => stub.close());
 

@@ -6,7 +6,7 @@ import type * as FakeAppState from '@/platform/__mocks__/appState';
 import type * as FakeNotifications from '@/platform/__mocks__/notifications';
 import type { TapResponse } from '@/platform/notifications';
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { flushPendingNavigation } from './deferredNavigation';
 import { navigationRef } from './navigationRef';
 import { usePushStore } from './pushStore';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { logFailure } from '@/core/failureSummary';
 import { refreshFamilies } from '@/api/queries/families';
 import { QUERY_FAMILIES } from '@/api/queries/keys';
-import { switchProject } from '@/api/queries/projectSwitch';
+import { switchProject } from '@/stores/projectSwitch';
 import { subscribeAppState } from '@/platform/appState';
 import {
   clearLastTap,
@@ -13,7 +13,7 @@ import {
   type TapResponse,
 } from '@/platform/notifications';
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { openFromPush, type SwitchTo } from './openFromPush';
 import { handleReceivedNotification, registerPushBackgroundTask } from './presentation';
 import { usePushStore } from './pushStore';

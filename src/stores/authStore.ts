@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { getToken, getUser, saveToken, saveUser } from './sessionStorage';
 import { runSignOut } from './signOut';
-import type { User } from './types';
+import type { User } from '@/api/types';
 import { logFailure } from '@/core/failureSummary';
 
 type AuthState = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { projectsAPI } from '@/api/projectsAPI';
 import { useProjectStore } from './projectStore';
-import type { Project } from './types';
+import type { Project } from '@/api/types';
 
 jest.mock('@/api/projectsAPI', () => ({ projectsAPI: { getAll: jest.fn() } }));
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { projectsAPI } from '@/api/projectsAPI';
 import { getCurrentProject, removeCurrentProject, saveCurrentProject } from './sessionStorage';
-import type { Project } from './types';
+import type { Project, ProjectChoice } from '@/api/types';
 import { logFailure } from '@/core/failureSummary';
 
 type ProjectState = {
@@ -90,3 +90,10 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
     }
   },
 }));
+
+/** The project the screens' queries are for. */
+export function useProjectChoice(): ProjectChoice {
+  const projectId = useProjectStore((s) => s.currentProjectId);
+  const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
+  return { projectId, hasSelectedProject };
+}

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
-import type { User } from './types';
+import type { User } from '@/api/types';
 import { logFailure } from '@/core/failureSummary';
 import { isRecord } from '@/core/fields';
 import { readOrNull } from '@/core/storedRead';

@@ -1,6 +1,6 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
 import { useDraftsStore } from './drafts/draftsStore';
-import { encryptedStorage } from './encryptedStorage';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { useOutboxStore } from './outbox/outboxStore';
 import { useProjectStore } from './projectStore';
 import { useWaitingUploadsStore } from './uploads/waitingUploads';

@@ -1,4 +1,4 @@
-import type { Project, User } from '@/stores/types';
+import type { Project, User } from '@/api/types';
 import { isRecord, optionalText, textOr, textOrNull, type Json } from '@/core/fields';
 
 // Users and projects are kept whole as the backend sends them; only the fields the app reads are typed.

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
-import type { ConversationFilters, ConversationList, ConversationView, StatusFilter } from '@/api/types';
-import { useProjectStore } from '@/stores/projectStore';
+import type { ConversationFilters, ConversationList, ConversationView, ProjectChoice, StatusFilter } from '@/api/types';
 import { selectConversations } from './conversationSelection';
 import { refreshFamilies } from './families';
 import { QUERY_FAMILIES, queryKeys } from './keys';
@@ -42,14 +41,13 @@ export function prefetchFirstList(client: QueryClient, projectId: string): Promi
 }
 
 export function useConversationsQuery(
+  { projectId, hasSelectedProject }: ProjectChoice,
   view: ConversationView,
   status: StatusFilter,
   search: string,
   channelId: string | null,
   active = true,
 ) {
-  const projectId = useProjectStore((s) => s.currentProjectId);
-  const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
   // react-query runs a stable select again only when the data or the channel changes, not on every render.
   const select = useCallback((list: ConversationList) => selectConversations(list, channelId), [channelId]);
 

@@ -117,7 +117,7 @@ describe('persisted cache', () => {
     ['not a stored cache', '[1,2,3]', 'wrong shape'],
     ['a query of the wrong shape', JSON.stringify({ timestamp: 1, buster: 'v1:u1:p1', clientState: { mutations: [], queries: [{ queryHash: 'x', queryKey: ['conversation', 'c1'], state: { status: 'success', dataUpdatedAt: 1, data: { messages: 'no' } } }] } }), 'wrong shape of a query'],
   ])('drops a stored cache that is %s with one log line', async (_case, text, reason) => {
-    const { encryptedStorage } = jest.requireActual<typeof import('@/stores/encryptedStorage')>('@/stores/encryptedStorage');
+    const { encryptedStorage } = jest.requireActual<typeof import('@/platform/encryptedStorage')>('@/platform/encryptedStorage');
     await encryptedStorage.setItem(ITEM, text);
 
     const next = fresh();

@@ -7,7 +7,7 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 import { STORAGE_KEYS } from '@/core/storageKeys';
-import { encryptedStorage } from '@/stores/encryptedStorage';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { DISK_LIMITS, isKeptOnDisk, pickForDisk, utf8Length, type DiskQuery } from './diskSelection';
 import { readStoredClient } from './storedClient';
 

@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider, environmentManager } from '@tanstack/
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
-import { useProjectStore } from '@/stores/projectStore';
+import { useProjectChoice, useProjectStore } from '@/stores/projectStore';
 import { useChannels, useTeamMembers } from './team';
 
 const instances = [
@@ -48,7 +48,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 describe('useChannels', () => {
   it('maps instances by id, empty until the list arrives, the same map while the list stays', async () => {
-    const { result, rerender } = renderHook(() => useChannels(), { wrapper });
+    const { result, rerender } = renderHook(() => useChannels(useProjectChoice()), { wrapper });
     expect(result.current.byId.size).toBe(0);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(stub.requests.map((r) => r.url)).toEqual(['/api/projects/p1/channel-instances']);
@@ -61,10 +61,10 @@ describe('useChannels', () => {
   });
 
   it('does not refetch for a new screen within five minutes', async () => {
-    const first = renderHook(() => useChannels(), { wrapper });
+    const first = renderHook(() => useChannels(useProjectChoice()), { wrapper });
     await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
     first.unmount();
-    const second = renderHook(() => useChannels(), { wrapper });
+    const second = renderHook(() => useChannels(useProjectChoice()), { wrapper });
     expect(second.result.current.byId.get('wa-1')?.displayName).toBe('Sales');
     await settle();
     expect(stub.requests).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('useChannels', () => {
 
   it('sends nothing without a selected project', async () => {
     useProjectStore.setState({ currentProjectId: null, hasSelectedProject: false });
-    const { result } = renderHook(() => useChannels(), { wrapper });
+    const { result } = renderHook(() => useChannels(useProjectChoice()), { wrapper });
     await settle();
     expect(result.current.fetchStatus).toBe('idle');
     expect(stub.requests).toHaveLength(0);
@@ -81,7 +81,7 @@ describe('useChannels', () => {
 
 describe('useTeamMembers', () => {
   it('fails as a whole on a roster without its owner', async () => {
-    const { result } = renderHook(() => useTeamMembers(), { wrapper });
+    const { result } = renderHook(() => useTeamMembers(useProjectChoice()), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toMatch('Invalid team response');
     expect(stub.requests.map((r) => r.url)).toEqual(['/api/projects/p1/members']);

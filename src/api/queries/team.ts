@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { teamAPI } from '@/api/teamAPI';
-import type { ChannelInstance } from '@/api/types';
-import { useProjectStore } from '@/stores/projectStore';
+import type { ChannelInstance, ProjectChoice } from '@/api/types';
 import { queryKeys } from './keys';
 
 export const TEAM_STALE_MS = 300000;
@@ -10,14 +9,12 @@ export const TEAM_STALE_MS = 300000;
 export const teamKey = queryKeys.team;
 export const channelsKey = queryKeys.channels;
 
-function useSelectedProjectId(): string | null {
-  const projectId = useProjectStore((s) => s.currentProjectId);
-  const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
+function selectedProjectId({ projectId, hasSelectedProject }: ProjectChoice): string | null {
   return hasSelectedProject ? projectId : null;
 }
 
-export function useTeamMembers() {
-  const projectId = useSelectedProjectId();
+export function useTeamMembers(project: ProjectChoice) {
+  const projectId = selectedProjectId(project);
   return useQuery({
     queryKey: teamKey(projectId),
     queryFn: () => teamAPI.getMembers(projectId as string),
@@ -28,8 +25,8 @@ export function useTeamMembers() {
 
 const NO_CHANNELS: ReadonlyMap<string, ChannelInstance> = new Map();
 
-export function useChannels() {
-  const projectId = useSelectedProjectId();
+export function useChannels(project: ProjectChoice) {
+  const projectId = selectedProjectId(project);
   const query = useQuery({
     queryKey: channelsKey(projectId),
     queryFn: () => teamAPI.getChannels(projectId as string),

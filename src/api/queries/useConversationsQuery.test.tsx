@@ -5,7 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import { startHttpStub, type HttpStub, type StubRequest } from '@/testing/httpStub';
 import type { ConversationView, StatusFilter } from '@/api/types';
-import { useProjectStore } from '@/stores/projectStore';
+import { useProjectChoice, useProjectStore } from '@/stores/projectStore';
 import { FIRST_LIST, prefetchFirstList, useConversationsQuery } from './conversations';
 
 type Props = { view: ConversationView; status: StatusFilter; search: string; channel: string | null; active: boolean };
@@ -79,7 +79,7 @@ function renderList(props: Partial<Props> = {}) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   return renderHook(
-    (p: Props) => useConversationsQuery(p.view, p.status, p.search, p.channel, p.active),
+    (p: Props) => useConversationsQuery(useProjectChoice(), p.view, p.status, p.search, p.channel, p.active),
     { wrapper, initialProps: { ...initial, ...props } },
   );
 }

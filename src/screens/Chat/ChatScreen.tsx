@@ -9,6 +9,7 @@ import { useTeamMembers } from '@/api/queries/team';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { useProjectChoice } from '@/stores/projectStore';
 import { useAuthStore } from '@/stores/authStore';
 import { queuedIn, useOutboxStore } from '@/stores/outbox/outboxStore';
 import { ChatHeader } from './ChatHeader';
@@ -47,7 +48,7 @@ export function ChatScreen() {
     [held, outbox, conversationId, sending],
   );
   const context = useConversationContext(conversationId);
-  const team = useTeamMembers();
+  const team = useTeamMembers(useProjectChoice());
   const roster = team.data;
   const [menuOpen, setMenuOpen] = useState(false);
   const [assignOpen, setAssignOpen] = useState(false);

@@ -11,6 +11,7 @@ import type { ConversationListItem, ConversationView, StatusFilter } from '@/api
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
+import { useProjectChoice } from '@/stores/projectStore';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
 import { ChannelSheet } from './ChannelSheet';
 import { pickableChannels } from './channelPicker';
@@ -41,8 +42,9 @@ export function DialogsScreen() {
   const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText.trim(), SEARCH_DEBOUNCE_MS);
 
-  const list = useConversationsQuery(view, status, searchTerm, channelId, focused);
-  const channels = useChannels();
+  const project = useProjectChoice();
+  const list = useConversationsQuery(project, view, status, searchTerm, channelId, focused);
+  const channels = useChannels(project);
   const pickable = useMemo(() => pickableChannels(channels.data), [channels.data]);
   const selectedChannel = channelId ? channels.byId.get(channelId) : undefined;
 

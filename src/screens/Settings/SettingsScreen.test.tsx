@@ -11,7 +11,7 @@ import { usePushStore } from '@/push/pushStore';
 import type { PushDevice } from '@/push/types';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
-import type { User } from '@/stores/types';
+import type { User } from '@/api/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { newClient, renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';

@@ -1,4 +1,4 @@
-import type { Project, User } from '@/stores/types';
+import type { Project, User } from '@/api/types';
 import { profileLines, projectRowValues } from './profile';
 
 describe('profileLines', () => {

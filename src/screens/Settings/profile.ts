@@ -1,4 +1,4 @@
-import type { Project, User } from '@/stores/types';
+import type { Project, User } from '@/api/types';
 
 const present = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 

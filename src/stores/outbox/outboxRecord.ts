@@ -2,22 +2,13 @@ import { normalizeAttachments } from '@/api/normalize/attachment';
 import { normalizeComposedWith } from '@/api/normalize/composedWith';
 import { normalizeMessage } from '@/api/normalize/conversationDetail';
 import { isRecord } from '@/core/fields';
-import type { Attachment, ComposedWith, Message, PickedFile } from '@/api/types';
+import type { PickedFile } from '@/api/types';
+import type { QueuedMessage } from '@/api/queries/outboxSend';
 
 /** A message that got no answer, kept until it is sent, cancelled or refused. */
-export type OutboxEntry = {
-  /** The temporary id of its bubble, sent as the `Idempotency-Key` of every try. */
-  tempId: string;
-  conversationId: string;
-  text: string;
-  attachments: Attachment[];
+export type OutboxEntry = QueuedMessage & {
   /** Picked files whose upload got no answer, uploaded before the message goes; their addresses only. */
   uploads: PickedFile[];
-  replyTo: Message | null;
-  composedWith: ComposedWith | null;
-  senderUserId: string | null;
-  /** When it was written (ISO), the bubble's time. */
-  createdAt: string;
   /** Clock (ms) of the first try; a copy stored since then may be this message. */
   firstTriedAt: number;
   /** A try went out and may have reached the backend. */

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logFailure } from '@/core/failureSummary';
 import { kvStore } from '@/platform/kvStore';
-import { encryptedStorage } from '../encryptedStorage';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { parseOutbox, type OutboxEntry } from './outboxRecord';
 
 type OutboxState = {

@@ -5,6 +5,7 @@ import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/temp
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { releasePickedFile } from '@/platform/pickers';
+import { useProjectChoice } from '@/stores/projectStore';
 import { putBack } from '@/stores/drafts/putBack';
 import { useWaitingUploadsStore, waitingIn } from '@/stores/uploads/waitingUploads';
 import type { ComposerProps } from './Composer';
@@ -21,7 +22,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
   const [toolsOpen, setToolsOpen] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const { templates, reload } = useTemplates();
+  const { templates, reload } = useTemplates(useProjectChoice());
   // What is on screen now, for answers that arrive later.
   const shown = useRef({ conversationId, replyTo });
   useEffect(() => {

@@ -251,7 +251,7 @@ describe('the stored outbox', () => {
     ['not a list', '{"a":1}'],
     ['an entry of the wrong shape', '[{"tempId":"temp-1","conversationId":"c1","text":7}]'],
   ])('is dropped with one log line when it is %s', async (_case, text) => {
-    const { encryptedStorage } = jest.requireActual<typeof import('@/stores/encryptedStorage')>('@/stores/encryptedStorage');
+    const { encryptedStorage } = jest.requireActual<typeof import('@/platform/encryptedStorage')>('@/platform/encryptedStorage');
     await encryptedStorage.setItem(OUTBOX_P1, text);
     useOutboxStore.setState({ projectId: null, entries: [] });
     await outbox().load('p1');

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { radius } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { localeTag, useT } from '@/i18n';
-import type { Project } from '@/stores/types';
+import type { Project } from '@/api/types';
 import { formatCreatedDate } from '../formatCreatedDate';
 
 type Props = { project: Project; onPress: (project: Project) => void };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { logFailure } from '@/core/failureSummary';
 import { PROJECT_SCOPED_FAMILIES } from '@/api/queries/keys';
-import { useSwitchProject } from '@/api/queries/projectSwitch';
+import { useSwitchProject } from '@/stores/projectSwitch';
 import { ActionSheet } from '@/components/ActionSheet';
 import { useT } from '@/i18n';
 import { useProjectStore } from '@/stores/projectStore';

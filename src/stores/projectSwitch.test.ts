@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 import { useProjectStore } from '@/stores/projectStore';
-import type { Project } from '@/stores/types';
-import { PROJECT_SCOPED_FAMILIES } from './keys';
+import type { Project } from '@/api/types';
+import { PROJECT_SCOPED_FAMILIES } from '@/api/queries/keys';
 import { switchProject } from './projectSwitch';
 
 jest.mock('@/api/projectsAPI', () => ({ projectsAPI: { getAll: jest.fn() } }));

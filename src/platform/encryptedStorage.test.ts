@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
-import { encryptedStorage, open, seal } from './encryptedStorage';
+import { encryptedStorage, open, seal } from '@/platform/encryptedStorage';
 
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/random');
@@ -60,7 +60,7 @@ describe('encryptedStorage', () => {
     expect(secureData.get('sonvero_cache_key')).toBe(key);
     let restarted: typeof encryptedStorage | undefined;
     jest.isolateModules(() => {
-      restarted = (jest.requireActual('./encryptedStorage') as { encryptedStorage: typeof encryptedStorage }).encryptedStorage;
+      restarted = (jest.requireActual('@/platform/encryptedStorage') as { encryptedStorage: typeof encryptedStorage }).encryptedStorage;
     });
     expect(await restarted?.getItem(NAME)).toBe('one');
   });

@@ -1,10 +1,10 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useProjectStore } from '@/stores/projectStore';
-import { saveCurrentProject } from '@/stores/sessionStorage';
-import type { Project } from '@/stores/types';
-import { prefetchFirstList } from './conversations';
-import { removeFamilies } from './families';
-import type { QueryFamily } from './keys';
+import { useProjectStore } from './projectStore';
+import { saveCurrentProject } from './sessionStorage';
+import type { Project } from '@/api/types';
+import { prefetchFirstList } from '@/api/queries/conversations';
+import { removeFamilies } from '@/api/queries/families';
+import type { QueryFamily } from '@/api/queries/keys';
 
 /** Stores the project, then drops the given families; nothing is dropped when the project cannot be stored. */
 export async function switchProject(queryClient: QueryClient, project: Project, families: readonly QueryFamily[]): Promise<void> {
