@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import type { SendAnswer } from '@/api/normalize/conversationDetail';
 import { queryKeys } from '@/api/queries/keys';
@@ -14,6 +13,7 @@ import { useProjectStore } from '@/stores/projectStore';
 import { runSignOut } from '@/stores/signOut';
 import { cancelSending, flushOutbox } from './flushOutbox';
 import { sendMessage } from './sendMessage';
+import { answered, noAnswer, timedOut } from './failureFixtures';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/secureStore');
@@ -22,16 +22,6 @@ jest.mock('@/platform/random');
 const OUTBOX_P1 = '@sonvero/outbox/p1';
 const T0 = Date.parse('2024-05-02T10:00:00Z');
 
-const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
-const timedOut = () => new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
-const answered = (status: number, error: string) =>
-  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status,
-    data: { error },
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  } as AxiosResponse);
 
 const visitorMessage: Message = { id: 'm1', role: 'user', content: 'Is it in stock?', createdAt: '2024-05-02T09:00:00Z', metadata: null };
 const stored = (id: string, content: string, patch: Partial<Message> = {}): Message => ({
