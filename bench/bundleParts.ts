@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { hintOnDemandChunks } from '../scripts/compileHints';
+
 // Expo serves react-native from react-native-web in the web build.
 const WEB_ALIASES: Record<string, string> = { 'react-native': 'react-native-web' };
 const CONFIG_FILES = ['app.json', 'app.config.js', 'babel.config.js', 'tsconfig.json'];
@@ -33,6 +35,7 @@ export function exportWeb(projectDir: string, outDir: string, options: ExportOpt
   if (result.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed (${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`);
   }
+  hintOnDemandChunks(outDir);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {

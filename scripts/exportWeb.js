@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
+const { hintOnDemandChunks } = require('./compileHints');
+
 // Builds the static web app with its API address baked in. Expo inlines EXPO_PUBLIC_* at build
 // time and its cache keeps the old value, so every build starts clean, in a cache folder of its own
 // beside the output, so that builds of other checkouts or other outputs running at once are not
@@ -13,6 +15,7 @@ function exportWeb({ apiUrl, outDir }) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1', METRO_CACHE_DIR: cacheDir },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  hintOnDemandChunks(outDir);
 }
 
 /**

@@ -6,6 +6,7 @@ import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
+import { warmUp } from '@/utils/warmUp';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -38,8 +39,9 @@ export function BottomTabNavigator() {
   const t = useT();
   useEffect(() => {
     const timer = setTimeout(() => {
-      // A failed fetch here is tried again when the screen is opened.
-      for (const screen of LATER_SCREENS) screen.preload().catch(() => undefined);
+      // A failed fetch here is tried again when the screen is opened. What the screens' first
+      // draws would build is built once their code is in.
+      void Promise.allSettled(LATER_SCREENS.map((screen) => screen.preload())).then(warmUp);
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

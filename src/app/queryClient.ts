@@ -1,6 +1,10 @@
-import { QueryClient, focusManager } from '@tanstack/react-query';
+import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { subscribeAppState } from '@/platform/appState';
 import { onConnectionReturned } from '@/stores/connection';
+
+// Answers reach the screens in the task that brought them, not a timer later: a timer waits behind
+// whatever the page has queued meanwhile (layout, other answers), which an operator sees as lag.
+notifyManager.setScheduler(queueMicrotask);
 
 export const queryClient = new QueryClient({
   defaultOptions: {

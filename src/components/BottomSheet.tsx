@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { takeFocus } from '@/platform/focus';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShownOnce } from './useShownOnce';
 import { makeStyles } from './useTheme';
 
 type Props = {
@@ -37,6 +38,10 @@ export function BottomSheet({
   const card = useRef<View>(null);
   // Taken once the sheet is up and given back once it has gone, after its fade.
   const giveFocusBack = useRef<(() => void) | null>(null);
+  // A sheet never opened draws nothing: in the browser each sheet is a layer of its own over the
+  // page, and a screen holds several closed ones.
+  const shown = useShownOnce(visible);
+  if (!shown) return null;
   const content = (
     <>
       {/* A tap target for the eye; screen readers and keyboards close the sheet with back or Escape. */}

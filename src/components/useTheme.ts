@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useAppearanceStore } from '@/stores/appearanceStore';
+import { onWarmUp } from '@/utils/warmUp';
 import type { ColorScheme } from '@/platform/appearance';
 import {
   attachmentColors,
@@ -44,11 +45,17 @@ export function useTheme(): Theme {
 
 type NamedStyles<T> = { [P in keyof T]: StyleSheet.NamedStyles<T>[P] };
 
+export type StylesHook<T> = (() => T) & {
+  /** The sheet of a palette, outside a component. */
+  of(scheme: ColorScheme): T;
+};
+
 /**
  * A style sheet drawn from the palette: `build` runs once per palette, and the hook returns
- * that palette's sheet, so a switch costs one lookup per component.
+ * that palette's sheet, so a switch costs one lookup per component. The sheet of the palette in
+ * force is built ahead of the first draw, when the app warms up.
  */
-export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T & StyleSheet.NamedStyles<T>): () => T {
+export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T & StyleSheet.NamedStyles<T>): StylesHook<T> {
   const sheets = new Map<ColorScheme, T>();
   const sheetOf = (scheme: ColorScheme): T => {
     let sheet = sheets.get(scheme);
@@ -58,7 +65,11 @@ export function makeStyles<T extends NamedStyles<T>>(build: (theme: Theme) => T 
     }
     return sheet;
   };
-  return function useStyles() {
-    return sheetOf(useAppearanceStore((s) => s.scheme));
-  };
+  onWarmUp(() => sheetOf(currentTheme().scheme));
+  return Object.assign(
+    function useStyles() {
+      return sheetOf(useAppearanceStore((s) => s.scheme));
+    },
+    { of: sheetOf },
+  );
 }

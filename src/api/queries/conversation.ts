@@ -187,17 +187,23 @@ function lastVisitorMessageAt(messages: readonly Message[] | undefined): string 
   return undefined;
 }
 
-/** Marks the conversation read on opening and at each new customer message. */
+/**
+ * Marks the conversation read once its thread shows, and at each new customer message. A thread
+ * that never loaded was not read; and the mark, with the list refresh it brings, stays out of the
+ * way of the opening.
+ */
 export function useMarkRead(conversationId: string, messages: readonly Message[] | undefined): void {
   const client = useQueryClient();
+  const shown = messages !== undefined;
   const lastVisitorAt = lastVisitorMessageAt(messages);
 
   useEffect(() => {
+    if (!shown) return;
     conversationsAPI.markRead(conversationId).then(
       () => refreshConversationLists(client),
       () => undefined,
     );
-  }, [client, conversationId, lastVisitorAt]);
+  }, [client, conversationId, shown, lastVisitorAt]);
 }
 
 /** Lays the stored fields over the visitor in the cached conversation, which the chat screen reads too. */

@@ -71,19 +71,22 @@ it('patches the assignee at once and keeps the menu closed to a second action wh
   expect(conversationsAPI.setAssignee).toHaveBeenCalledWith('c1', 'u2');
 });
 
-it('marks read on show and on a new customer message, and holds back the notifications of the open conversation', async () => {
+it('marks read once the thread shows and at a new customer message, and holds back the notifications of the open conversation', async () => {
   const client = newClient();
   const first = data();
   seedChat(client, first);
+  client.removeQueries({ queryKey: KEY });
   const view = await showChat(client);
-  expect(markRead).toHaveBeenCalledTimes(1);
+  // A thread still on its way has not been read.
+  expect(markRead).not.toHaveBeenCalled();
   expect(shouldPresent(localFor('c1'))).toBe(false);
 
-  // The cache tells its subscribers on a timer.
   const poll = async (next: ConversationResponse) => {
     client.setQueryData(KEY, next);
     await act(() => jest.advanceTimersByTimeAsync(10));
   };
+  await poll(first);
+  expect(markRead).toHaveBeenCalledTimes(1);
   await poll({ ...first, messages: [...first.messages, { ...first.messages[1], id: 'm-ai' }] });
   expect(markRead).toHaveBeenCalledTimes(1);
   await poll({ ...first, messages: [...first.messages, { id: 'm-new', role: 'user', content: 'Hi?', createdAt: '2024-05-02T11:00:00Z' }] });

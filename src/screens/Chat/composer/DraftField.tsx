@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { TextInput } from 'react-native';
 
 import { useFocusRing } from '@/components/focusRing';
@@ -6,36 +6,31 @@ import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
 import { useComposerValue, type ComposerStore } from './composerStore';
+import { useDraftBinding } from './draftBinding';
 import { canSend } from './draftRules';
 import { RoundButton } from './RoundButton';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
 
-// Typing redraws this field alone; the row and its buttons follow only their own values.
+// A key redraws at most this field (in the browser not even it); the row and its buttons follow only their own values.
 export const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { store } = props;
-  const draft = useComposerValue(store, (s) => s.draft);
-  const [height, setHeight] = useState(MIN_HEIGHT);
-  // An emptied field (a send, a clear) is one line again; the browser reports no shrink of its own.
-  if (draft === '' && height !== MIN_HEIGHT) setHeight(MIN_HEIGHT);
+  const binding = useDraftBinding(store, MIN_HEIGHT, MAX_HEIGHT);
   const { focusProps, ring } = useFocusRing();
-  const onChangeText = useCallback((text: string) => store.send({ type: 'typed', draft: text }), [store]);
   return (
     <TextInput
       testID="composer-input"
-      value={draft}
-      onChangeText={onChangeText}
+      {...binding.props}
       placeholder={props.placeholder}
       placeholderTextColor={colors.ash}
       multiline
       maxLength={DRAFT_MAX_LENGTH}
       editable={!props.locked}
-      onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height)))}
       {...focusProps}
-      style={[styles.input, { height }, ring, props.locked ? styles.locked : null]}
+      style={[styles.input, binding.style, ring, props.locked ? styles.locked : null]}
     />
   );
 });

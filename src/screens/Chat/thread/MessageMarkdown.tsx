@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { makeStyles, type Theme } from '@/components/useTheme';
+import { currentTheme, makeStyles, type Theme } from '@/components/useTheme';
 import { openUrl } from '@/platform/linking';
-import { markdownParser, markdownRenderer } from './markdownRenderer';
+import { onWarmUp } from '@/utils/warmUp';
+import { markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
 import { isOpenableLink } from './safeLink';
 
 type Props = { content: string; onTeam: boolean };
@@ -27,8 +28,12 @@ const rules: RenderRules = {
 function MessageMarkdownView({ content, onTeam }: Props) {
   const lightStyles = useLightStyles();
   const teamStyles = useTeamStyles();
+  const renderer = markdownRenderer(onTeam ? teamStyles : lightStyles, rules);
+  const plain = plainTextTree(content);
+  // What the component would draw from that tree; the library's types call the element a View.
+  if (plain) return renderer.render(plain) as unknown as ReactElement;
   return (
-    <Markdown renderer={markdownRenderer(onTeam ? teamStyles : lightStyles, rules)} markdownit={markdownParser}>
+    <Markdown renderer={renderer} markdownit={markdownParser}>
       {content}
     </Markdown>
   );
@@ -53,3 +58,13 @@ function stylesFor({ threadColors }: Theme, ink: string, link: string) {
 
 const useLightStyles = makeStyles((theme) => stylesFor(theme, theme.threadColors.ink, theme.threadColors.link));
 const useTeamStyles = makeStyles((theme) => stylesFor(theme, theme.colors.white, theme.threadColors.linkOnTeam));
+
+// The renderers' sheets, and the first runs of the parser and of the plain-text test, which
+// compile their rules.
+onWarmUp(() => {
+  plainTextTree('Hello');
+  const { scheme } = currentTheme();
+  markdownRenderer(useLightStyles.of(scheme), rules);
+  markdownRenderer(useTeamStyles.of(scheme), rules);
+  markdownParser.parse('**Hello** _there_, see [the guide](https://example.com) or `this`:\n\n- one\n- two\n\n> quoted', {});
+});

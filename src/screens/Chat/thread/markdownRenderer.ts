@@ -32,3 +32,31 @@ export function markdownRenderer(style: Record<string, object>, rules: RenderRul
   renderers.set(style, renderer);
   return renderer;
 }
+
+// Letters, digits, marks, emoji, single spaces, sentence punctuation and a few signs: nothing the
+// parser reads as markup or the typographer rewrites, but an apostrophe inside a word, which becomes ’.
+// A hyphen only joins words: at a line's start it makes a list, doubled a dash.
+const PLAIN_CHARS = /^[\p{L}\p{N}\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}\p{Regional_Indicator}\u200d\ufe0f ,.!?:;'\-/@%₽€£$№°×–—«»“”„‘’]+$/u;
+const NOT_PLAIN =
+  /^ | $| {2}|[.,!?]{2}|^[0-9]+\.|(?:^|[^\p{L}\p{N}])'|'(?![\p{L}\p{N}])|(?:^|[^\p{L}\p{N}])-|-(?![\p{L}\p{N}])/u;
+
+type PlainNode = { type: string; key: string; content: string; attributes: Record<string, never>; index: number; children: PlainNode[] };
+
+const nodeOf = (type: string, key: string, children: PlainNode[], content = ''): PlainNode => ({
+  type,
+  key,
+  content,
+  attributes: {},
+  index: 0,
+  children,
+});
+
+/**
+ * What the parser makes of a text without markup, one paragraph of one text, or null when the
+ * text may hold markup. Most chat messages are such texts, and a long thread opens without parsing them.
+ */
+export function plainTextTree(text: string): PlainNode[] | null {
+  if (!PLAIN_CHARS.test(text) || NOT_PLAIN.test(text)) return null;
+  const content = text.replaceAll("'", '’');
+  return [nodeOf('paragraph', 'p', [nodeOf('textgroup', 'g', [nodeOf('text', 't', [], content)])])];
+}
