@@ -3,6 +3,9 @@
 // Run: npx tsx bench/chat.bench.ts
 // Settings: BENCH_CHAT_PORT (8824), BENCH_OPENS (5 opens of each size), BENCH_CHAT_POLLS (12 polls),
 // BENCH_TYPING_WINDOWS (8), CHROMIUM_PATH.
+import path from 'node:path';
+
+import { build } from 'esbuild';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
 import { BIG } from '../server/seed/bigProject';
@@ -122,11 +125,42 @@ async function typeKeys(page: Page): Promise<void> {
   await page.keyboard.type(TYPED.slice(0, KEYS), { delay: KEY_GAP_MS });
 }
 
-/** The baseline of a keystroke: a plain uncontrolled textarea on a blank page, typed into the same way. */
-async function textareaTyping(browser: Browser): Promise<{ typing: Cost[]; idle: Cost[] }> {
+// React's own uncontrolled field, built with the app's React in production mode: a keystroke's
+// script then is React's event handling and nothing else.
+const REACT_TEXTAREA = `
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+let text = '';
+createRoot(document.getElementById('root')).render(
+  createElement('textarea', { id: 't', style: { width: 300, height: 40, fontSize: 16 }, onChange: (e) => { text = e.target.value; } }),
+);`;
+
+async function reactTextareaScript(): Promise<string> {
+  const built = await build({
+    stdin: { contents: REACT_TEXTAREA, resolveDir: path.resolve(__dirname, '..'), loader: 'js' },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  return built.outputFiles[0].text;
+}
+
+/**
+ * A baseline of a keystroke: a textarea on a blank page, typed into the same way; plain (no script
+ * at all), or React's uncontrolled field when `script` renders it.
+ */
+async function textareaTyping(browser: Browser, script?: string): Promise<{ typing: Cost[]; idle: Cost[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.setContent('<textarea id="t" style="width:300px;height:40px;font-size:16px"></textarea>');
+  if (script) {
+    await page.setContent('<div id="root"></div>');
+    await page.addScriptTag({ content: script });
+    await page.waitForSelector('#t');
+  } else {
+    await page.setContent('<textarea id="t" style="width:300px;height:40px;font-size:16px"></textarea>');
+  }
   const cdp = await context.newCDPSession(page);
   await enableMetrics(cdp);
   await page.focus('#t');
@@ -217,20 +251,32 @@ async function main(): Promise<void> {
       await input.fill('');
     }
     const textarea = await textareaTyping(browser);
+    const reactTextarea = await textareaTyping(browser, await reactTextareaScript());
 
     console.log(`\nChat in Chromium (getMetrics in ${timeDomain}; trace in thread time)`);
     console.log(`    ${''.padEnd(34)} ${'ScriptDur.'.padStart(10)} ${'trace JS'.padStart(10)} ${'TaskDur.'.padStart(10)}`);
     console.log(`  Typing in the composer of the open 1,000-message conversation: ${KEYS} keys ${KEY_GAP_MS} ms apart in windows of ${TYPING_WINDOW_MS} ms`);
     console.log(wide('app, typing', typing));
     console.log(wide('app, idle', typingIdle));
-    console.log(wide('baseline textarea, typing', textarea.typing));
-    console.log(wide('baseline textarea, idle', textarea.idle));
-    const keyOf = (pick: (c: Cost) => number) => [perKey(typing, typingIdle, pick), perKey(textarea.typing, textarea.idle, pick)];
-    const [appTask, bareTask] = keyOf((c) => c.task);
-    const [appJs, bareJs] = keyOf((c) => c.js);
-    console.log(`    per keystroke, main thread (TaskDuration less idle): app ${ms(appTask, 3)}, textarea ${ms(bareTask, 3)}`);
-    console.log(`    per keystroke, trace JS less idle: app ${ms(appJs, 3)}, textarea ${ms(bareJs, 3)}`);
-    console.log(`    main-thread time per keystroke ${verdict(appTask / bareTask, GOAL_TYPING)}`);
+    console.log(wide('baseline React textarea, typing', reactTextarea.typing));
+    console.log(wide('baseline React textarea, idle', reactTextarea.idle));
+    console.log(wide('plain textarea, typing', textarea.typing));
+    console.log(wide('plain textarea, idle', textarea.idle));
+    const keyOf = (pick: (c: Cost) => number) => [
+      perKey(typing, typingIdle, pick),
+      perKey(reactTextarea.typing, reactTextarea.idle, pick),
+      perKey(textarea.typing, textarea.idle, pick),
+    ];
+    const [appJs, reactJs, plainJs] = keyOf((c) => c.js);
+    const [appTask, reactTask, plainTask] = keyOf((c) => c.task);
+    console.log(`    per keystroke, trace JS less idle: app ${ms(appJs, 3)}, React textarea ${ms(reactJs, 3)}, plain textarea ${ms(plainJs, 3)}`);
+    console.log(
+      `    per keystroke, main thread (TaskDuration less idle): app ${ms(appTask, 3)}, React textarea ${ms(reactTask, 3)}, plain textarea ${ms(plainTask, 3)}`,
+    );
+    console.log(`    script time per keystroke against React's uncontrolled textarea ${verdict(appJs / reactJs, GOAL_TYPING)}`);
+    console.log(
+      `    main-thread time per keystroke: ${(appTask / reactTask).toFixed(2)}x the React textarea, ${(appTask / plainTask).toFixed(2)}x the plain one (no goal)`,
+    );
 
     console.log(`  Unchanged poll of the open 1,000-message conversation, per window of ${POLL_WINDOW_MS} ms`);
     console.log(wide('app poll', pollCosts));

@@ -17,6 +17,9 @@ type Props = {
 };
 
 const keyOf = (row: ThreadRow) => row.id;
+// Screens of bubbles kept drawn, the visible one included: three on either side are enough to
+// scroll through, and every drawn bubble costs the page's layout and paint on each key typed.
+const WINDOW_SCREENS = 7;
 
 export function ThreadList({ rows, byId, lastId, rules, onLongPress }: Props) {
   const { listRef, onScroll, pill, scrollToNewest } = useThreadScroll<ThreadRow>(lastId);
@@ -47,6 +50,7 @@ export function ThreadList({ rows, byId, lastId, rules, onLongPress }: Props) {
         ref={listRef}
         testID="thread-list"
         inverted
+        windowSize={WINDOW_SCREENS}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
