@@ -81,6 +81,7 @@ it('marks read once the thread shows and at a new customer message, and holds ba
   expect(markRead).not.toHaveBeenCalled();
   expect(shouldPresent(localFor('c1'))).toBe(false);
 
+  // The cache tells its subscribers on a timer.
   const poll = async (next: ConversationResponse) => {
     client.setQueryData(KEY, next);
     await act(() => jest.advanceTimersByTimeAsync(10));

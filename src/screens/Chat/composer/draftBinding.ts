@@ -1,2 +1,2 @@
-// The phone's field cannot be given its text from code, so it shows the draft it is given.
+// On the phone the field shows the draft it is given, and reports its height for it to follow.
 export { useControlledDraft as useDraftBinding, type DraftBinding } from './controlledDraft';
