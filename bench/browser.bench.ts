@@ -8,6 +8,7 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { BIG } from '../server/seed/bigProject';
 import {
+  BASELINE_HEADER,
   bodyHash,
   costLine,
   enableMetrics,
@@ -17,6 +18,7 @@ import {
   now,
   OPERATOR,
   pollWindow,
+  sentHeaders,
   sleepUntil,
   startBenchApp,
   watchPolls,
@@ -42,11 +44,6 @@ const WINDOW_MS = 2000;
 const GOAL_POLL = 1.5;
 const GOAL_HEAP = 1.1;
 const GOAL_SIGN_IN = 2;
-
-
-
-// Marks the benchmark's own baseline requests, which are not the app's polls.
-const BASELINE_HEADER = 'x-bench-baseline';
 
 const isListRequest = (request: Request): boolean =>
   request.method() === 'GET' &&
@@ -178,10 +175,7 @@ function bareSignIn(page: Page, listUrl: string): Promise<{ ms: number; rows: nu
 
 /** The baseline of a poll: the same request with fetch, and JSON.parse of its text. */
 function bareFetch(page: Page, poll: Poll): Promise<number> {
-  const headers: Record<string, string> = { [BASELINE_HEADER]: '1' };
-  for (const [name, value] of Object.entries(poll.request.headers())) {
-    if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) headers[name] = value;
-  }
+  const headers = sentHeaders(poll.request);
   return page.evaluate(async ({ url, headers: sent }) => {
     const text = await (await fetch(url, { headers: sent })).text();
     return (JSON.parse(text) as { conversations: unknown[] }).conversations.length;

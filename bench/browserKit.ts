@@ -148,6 +148,18 @@ export async function bodyHash(request: Request): Promise<string | null> {
   return createHash('sha256').update(await response.body()).digest('hex');
 }
 
+// Marks the benchmark's own baseline requests, which are not the app's polls.
+export const BASELINE_HEADER = 'x-bench-baseline';
+
+/** The headers the app sent that the backend reads (the token, the project), for a baseline request of the same thing. */
+export function sentHeaders(request: Request): Record<string, string> {
+  const out: Record<string, string> = { [BASELINE_HEADER]: '1' };
+  for (const [name, value] of Object.entries(request.headers())) {
+    if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) out[name] = value;
+  }
+  return out;
+}
+
 export interface Poll {
   at: number;
   finishedAt: number | null;

@@ -11,6 +11,7 @@ import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { BIG } from '../server/seed/bigProject';
 import { longThreadId } from '../server/seed/longThreads';
 import {
+  BASELINE_HEADER,
   bodyHash,
   costLine,
   enableMetrics,
@@ -18,6 +19,7 @@ import {
   newPage,
   OPERATOR,
   pollWindow,
+  sentHeaders,
   sleepUntil,
   startBenchApp,
   watchPolls,
@@ -45,24 +47,12 @@ const GOAL_TYPING = 1.5;
 const GOAL_POLL = 1.5;
 const GOAL_OPEN: Record<number, number> = { 1000: 2.5, 5000: 2 };
 const SIZES = [1000, 5000] as const;
-// Marks the benchmark's own requests, which are not the app's polls.
-const BASELINE_HEADER = 'x-bench-baseline';
-
 type Headers = Record<string, string>;
 
 const isThreadRequest = (request: Request, id: string): boolean =>
   request.method() === 'GET' &&
   new URL(request.url()).pathname === `/api/conversations/${id}` &&
   request.headers()[BASELINE_HEADER] === undefined;
-
-/** The headers the app sends that the backend reads: the token and the project. */
-function sentHeaders(request: Request): Headers {
-  const out: Headers = { [BASELINE_HEADER]: '1' };
-  for (const [name, value] of Object.entries(request.headers())) {
-    if (name === 'authorization' || name === 'accept' || name.startsWith('x-')) out[name] = value;
-  }
-  return out;
-}
 
 async function signIn(page: Page): Promise<Headers> {
   const listRequest = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/conversations', { timeout: 60_000 });

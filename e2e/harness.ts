@@ -107,6 +107,33 @@ export function nextAlert(page: Page): Promise<string> {
   });
 }
 
+/** Every alert the page raises from now on (title and message joined by a blank line), each accepted. */
+export function recordAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+/** Waits until `check` holds, asking again every quarter of a second. */
+export async function until(check: () => Promise<boolean>, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** A conversation's messages as the backend stores them, asked for straight from it as the given user. */
+export async function storedMessages<M>(token: string, projectId: string, conversationId: string): Promise<M[]> {
+  const response = await fetch(`${BACKEND_URL}/api/conversations/${conversationId}`, {
+    headers: { authorization: `Bearer ${token}`, 'x-project-id': projectId },
+  });
+  return ((await response.json()) as { messages: M[] }).messages;
+}
+
 /** Calls a development control of the running backend as the given user. */
 export async function devControl<T = unknown>(route: string, token: string, projectId: string | null, body?: unknown): Promise<T> {
   const response = await fetch(BACKEND_URL + route, {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { apiToken, BACKEND_URL, DEMO, devControl, openPage, proxy, resetBackend, signIn } from './harness';
+import { apiToken, DEMO, devControl, openPage, proxy, recordAlerts, resetBackend, signIn, storedMessages, until } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
@@ -28,30 +28,15 @@ async function write(text: string): Promise<void> {
 
 /** The operator's messages with these texts as the backend stores them, oldest first. */
 async function storedTexts(conversationId: string, texts: readonly string[]): Promise<string[]> {
-  const response = await fetch(`${BACKEND_URL}/api/conversations/${conversationId}`, {
-    headers: { authorization: `Bearer ${token}`, 'x-project-id': SHOP },
-  });
-  const body = (await response.json()) as { messages: { content: string }[] };
-  return body.messages.map((m) => m.content).filter((content) => texts.includes(content));
-}
-
-async function until(check: () => Promise<boolean>, timeout = 20000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 250));
-  }
+  const messages = await storedMessages<{ content: string }>(token, SHOP, conversationId);
+  return messages.map((m) => m.content).filter((content) => texts.includes(content));
 }
 
 beforeEach(async () => {
   await resetBackend();
   token = await apiToken(DEMO.operator);
   page = await openPage();
-  alerts = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  alerts = recordAlerts(page);
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
   await page.getByTestId(`project-row-${SHOP}`).click();
   await openChat(THREAD);

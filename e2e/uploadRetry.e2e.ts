@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { apiToken, BACKEND_URL, DEMO, openPage, proxy, resetBackend, signIn } from './harness';
+import { apiToken, DEMO, openPage, proxy, recordAlerts, resetBackend, signIn, storedMessages, until } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
@@ -17,19 +17,8 @@ type Stored = { content: string; metadata?: { attachments?: { fileName?: string 
 
 /** The operator's messages with this text as the backend stores them, with their files' names. */
 async function stored(text: string): Promise<string[][]> {
-  const response = await fetch(`${BACKEND_URL}/api/conversations/${THREAD}`, {
-    headers: { authorization: `Bearer ${token}`, 'x-project-id': SHOP },
-  });
-  const body = (await response.json()) as { messages: Stored[] };
-  return body.messages.filter((m) => m.content === text).map((m) => (m.metadata?.attachments ?? []).map((a) => a.fileName ?? ''));
-}
-
-async function until(check: () => Promise<boolean>, timeout = 20000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 250));
-  }
+  const messages = await storedMessages<Stored>(token, SHOP, THREAD);
+  return messages.filter((m) => m.content === text).map((m) => (m.metadata?.attachments ?? []).map((a) => a.fileName ?? ''));
 }
 
 async function attachDocument(name: string): Promise<void> {
@@ -43,11 +32,7 @@ beforeEach(async () => {
   await resetBackend();
   token = await apiToken(DEMO.operator);
   page = await openPage();
-  alerts = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  alerts = recordAlerts(page);
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
   await page.getByTestId(`project-row-${SHOP}`).click();
   await page.getByTestId(`conversation-card-${THREAD}`).click();

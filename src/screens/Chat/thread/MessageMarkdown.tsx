@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { currentTheme, makeStyles, type Theme } from '@/components/useTheme';
+import { currentTheme, makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { openUrl } from '@/platform/linking';
 import { onWarmUp } from '@/utils/warmUp';
 import { markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
@@ -26,9 +26,8 @@ const rules: RenderRules = {
 };
 
 function MessageMarkdownView({ content, onTeam }: Props) {
-  const lightStyles = useLightStyles();
-  const teamStyles = useTeamStyles();
-  const renderer = markdownRenderer(onTeam ? teamStyles : lightStyles, rules);
+  const { scheme } = useTheme();
+  const renderer = markdownRenderer((onTeam ? useTeamStyles : useLightStyles).of(scheme), rules);
   const plain = plainTextTree(content);
   // What the component would draw from that tree; the library's types call the element a View.
   if (plain) return renderer.render(plain) as unknown as ReactElement;
