@@ -112,7 +112,8 @@ test('card renders per poll', async () => {
 
   expect(Object.keys(first)).toHaveLength(ROWS);
   expect(unchanged).toEqual({});
-  expect(afterDraftTyped).toEqual({ c5: 1 });
+  // The draft's line follows it on its own: no card redraws.
+  expect(afterDraftTyped).toEqual({});
   expect(afterOneChange).toEqual({ c3: 1 });
   expect(afterMoveUp).toEqual({ c2: 1 });
   expect(afterNewRow).toEqual({ fresh: 1 });

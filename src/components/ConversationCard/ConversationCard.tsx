@@ -5,9 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import { draftPreview } from '@/stores/drafts/draftRecord';
-import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { CardAvatar } from './CardAvatar';
+import { CardPreview } from './CardPreview';
 import { cardValues } from './cardValues';
 import { StateMarkView } from './StateMarkView';
 
@@ -24,8 +23,6 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
   const { colors } = useTheme();
   const t = useT();
   const v = cardValues(conversation, channel, meId, t);
-  // A text selected per card: only this card redraws when its own draft changes.
-  const draft = useDraftsStore((s) => draftPreview(s.drafts[conversation.id]));
   const hasUnread = v.unread > 0;
   return (
     <Pressable
@@ -56,26 +53,7 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
           </Text>
         </View>
         <View style={styles.line}>
-          <Text
-            testID="card-preview"
-            numberOfLines={1}
-            style={[
-              styles.preview,
-              hasUnread ? styles.previewUnread : null,
-              v.systemPreview ? styles.previewSystem : null,
-            ]}
-          >
-            {draft ? (
-              <>
-                <Text testID="card-draft" style={styles.draftLabel}>
-                  {t('dialogs.draft')}
-                </Text>
-                {`: ${draft}`}
-              </>
-            ) : (
-              v.preview || ' '
-            )}
-          </Text>
+          <CardPreview conversationId={conversation.id} preview={v.preview} unread={hasUnread} system={v.systemPreview} />
           {v.unreadLabel ? (
             <View testID="card-unread" style={styles.unreadPill}>
               <Text style={styles.unreadText}>{v.unreadLabel}</Text>
@@ -105,7 +83,6 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
 export const ConversationCard = memo(ConversationCardView);
 
 const useStyles = makeStyles(({ colors }) => ({
-  draftLabel: { color: colors.destructive },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.canvas },
   pressed: { opacity: 0.7 },
   body: { flex: 1, minWidth: 0, gap: 3 },
@@ -116,9 +93,6 @@ const useStyles = makeStyles(({ colors }) => ({
   flag: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: 12, color: colors.ash },
   timeUnread: { fontWeight: '600', color: colors.primary },
-  preview: { flex: 1, fontSize: 14, color: colors.slate },
-  previewUnread: { color: colors.midnight, fontWeight: '500' },
-  previewSystem: { fontStyle: 'italic', color: colors.ash },
   unreadPill: {
     minWidth: 20,
     height: 20,

@@ -2,14 +2,22 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { createComposerStore } from './composerStore';
 
+type PageListener = (event: { target: unknown; stopPropagation: () => void }) => void;
+const windowListeners = new Map<string, PageListener>();
+
 // The browser build's binding, loaded in a browser that sizes fields by its content.
 function webBinding() {
-  Object.assign(globalThis, { CSS: { supports: () => true } });
+  Object.assign(globalThis, {
+    CSS: { supports: () => true },
+    addEventListener: (type: string, listener: PageListener) => windowListeners.set(type, listener),
+    removeEventListener: (type: string) => windowListeners.delete(type),
+  });
   return jest.requireActual<typeof import('./draftBinding.web')>('./draftBinding.web').useDraftBinding;
 }
 
 afterEach(() => {
-  delete (globalThis as { CSS?: unknown }).CSS;
+  for (const name of ['CSS', 'addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
+  windowListeners.clear();
 });
 
 describe('the browser field keeps its own text', () => {
@@ -45,5 +53,26 @@ describe('the browser field keeps its own text', () => {
     expect(field.value).toBe('from the drafts');
     // None of it redraws the field.
     expect(renders).toBe(drawn);
+  });
+
+  it("stops the field's caret moves at the window, and only the field's", () => {
+    const useDraftBinding = webBinding();
+    const store = createComposerStore();
+    const field = { value: '' };
+    const { unmount } = renderHook(() => {
+      const binding = useDraftBinding(store, 40, 120);
+      (binding.props.ref as { current: unknown }).current = field;
+      return binding;
+    });
+    const caretMoved = windowListeners.get('selectionchange');
+    const moved = (target: unknown) => {
+      const stopPropagation = jest.fn();
+      caretMoved?.({ target, stopPropagation });
+      return stopPropagation.mock.calls.length;
+    };
+    expect(moved(field)).toBe(1);
+    expect(moved({ value: 'another field' })).toBe(0);
+    unmount();
+    expect(windowListeners.has('selectionchange')).toBe(false);
   });
 });

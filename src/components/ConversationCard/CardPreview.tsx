@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { makeStyles } from '@/components/useTheme';
+import { useT } from '@/i18n';
+import { draftPreview } from '@/stores/drafts/draftRecord';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
+
+type CardPreviewProps = { conversationId: string; preview: string; unread: boolean; system: boolean };
+
+/**
+ * The card's second line: the unsent draft where there is one, else the last message. It alone
+ * follows the draft, so the draft kept while the operator types redraws one line, not the card.
+ */
+export const CardPreview = memo(function CardPreview({ conversationId, preview, unread, system }: CardPreviewProps) {
+  const styles = useStyles();
+  const t = useT();
+  const draft = useDraftsStore((s) => draftPreview(s.drafts[conversationId]));
+  return (
+    <Text
+      testID="card-preview"
+      numberOfLines={1}
+      style={[styles.preview, unread ? styles.previewUnread : null, system ? styles.previewSystem : null]}
+    >
+      {draft ? (
+        <>
+          <Text testID="card-draft" style={styles.draftLabel}>
+            {t('dialogs.draft')}
+          </Text>
+          {`: ${draft}`}
+        </>
+      ) : (
+        preview || ' '
+      )}
+    </Text>
+  );
+});
+
+const useStyles = makeStyles(({ colors }) => ({
+  draftLabel: { color: colors.destructive },
+  preview: { flex: 1, fontSize: 14, color: colors.slate },
+  previewUnread: { color: colors.midnight, fontWeight: '500' },
+  previewSystem: { fontStyle: 'italic', color: colors.ash },
+}));
