@@ -10,6 +10,8 @@ import { isOpenableLink } from './safeLink';
 
 type Props = { content: string; onTeam: boolean };
 
+const WARM_UP_RUNS = 3;
+
 const rules: RenderRules = {
   link: (node, children, _parent, styles) => {
     const href = node.attributes.href as string | undefined;
@@ -58,12 +60,14 @@ function stylesFor({ threadColors }: Theme, ink: string, link: string) {
 const useLightStyles = makeStyles((theme) => stylesFor(theme, theme.threadColors.ink, theme.threadColors.link));
 const useTeamStyles = makeStyles((theme) => stylesFor(theme, theme.colors.white, theme.threadColors.linkOnTeam));
 
-// The renderers' sheets, and the first runs of the parser and of the plain-text test, which
-// compile their rules.
+// The renderers' sheets, and a few runs of the parser and of the plain-text test: a script engine
+// may interpret a regular expression on its first run and compile it on a later one.
 onWarmUp(() => {
-  plainTextTree('Hello');
   const { scheme } = currentTheme();
   markdownRenderer(useLightStyles.of(scheme), rules);
   markdownRenderer(useTeamStyles.of(scheme), rules);
-  markdownParser.parse('**Hello** _there_, see [the guide](https://example.com) or `this`:\n\n- one\n- two\n\n> quoted', {});
+  for (let run = 0; run < WARM_UP_RUNS; run++) {
+    plainTextTree("Hello, it's me");
+    markdownParser.parse('**Hello** _there_, see [the guide](https://example.com) or `this`:\n\n- one\n- two\n\n> quoted', {});
+  }
 });

@@ -52,6 +52,8 @@ describe('plainTextTree', () => {
     ['double spaces', 'one  two'],
     ['outer spaces', ' padded '],
     ['an empty text', ''],
+    ['a script other than Latin or Cyrillic', 'Καλημέρα σας'],
+    ['a digit that is not 0 to 9', '② is next'],
   ])('leaves %s to the parser', (_what, text) => {
     expect(plainTextTree(text)).toBeNull();
   });

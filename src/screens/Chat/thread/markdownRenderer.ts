@@ -33,12 +33,18 @@ export function markdownRenderer(style: Record<string, object>, rules: RenderRul
   return renderer;
 }
 
-// Letters, digits, marks, emoji, single spaces, sentence punctuation and a few signs: nothing the
-// parser reads as markup or the typographer rewrites, but an apostrophe inside a word, which becomes ’.
-// A hyphen only joins words: at a line's start it makes a list, doubled a dash.
-const PLAIN_CHARS = /^[\p{L}\p{N}\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}\p{Regional_Indicator}\u200d\ufe0f ,.!?:;'\-/@%₽€£$№°×–—«»“”„‘’]+$/u;
-const NOT_PLAIN =
-  /^ | $| {2}|[.,!?]{2}|^[0-9]+\.|(?:^|[^\p{L}\p{N}])'|'(?![\p{L}\p{N}])|(?:^|[^\p{L}\p{N}])-|-(?![\p{L}\p{N}])/u;
+// Latin and Cyrillic letters, digits, combining accents, emoji, single spaces, sentence punctuation
+// and a few signs: nothing the parser reads as markup or the typographer rewrites, but an
+// apostrophe inside a word, which becomes ’. A hyphen only joins words: at a line's start it makes
+// a list, doubled a dash. Texts in other scripts go to the parser: classes of every script's letters
+// took milliseconds to compile, again on each open once the engine had dropped the compiled test.
+const WORD = 'A-Za-z0-9\\u00c0-\\u00d6\\u00d8-\\u00f6\\u00f8-\\u024f\\u1e00-\\u1eff\\u0400-\\u0481\\u048a-\\u04ff';
+const EMOJI = '\\u2600-\\u27bf\\u2b00-\\u2bff\\u{1f000}-\\u{1faff}\\u200d\\ufe0f';
+const PLAIN_CHARS = new RegExp(`^[${WORD}\\u0300-\\u036f${EMOJI} ,.!?:;'\\-/@%₽€£$№°×–—«»“”„‘’]+$`, 'u');
+const NOT_PLAIN = new RegExp(
+  `^ | $| {2}|[.,!?]{2}|^[0-9]+\\.|(?:^|[^${WORD}])'|'(?![${WORD}])|(?:^|[^${WORD}])-|-(?![${WORD}])`,
+  'u',
+);
 
 type PlainNode = { type: string; key: string; content: string; attributes: Record<string, never>; index: number; children: PlainNode[] };
 
