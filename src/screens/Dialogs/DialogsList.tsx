@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
@@ -30,7 +30,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function DialogsList({ conversations, channelsById, meId, query, onOpen, refreshing, onRefresh, failed }: Props) {
+// The screen redraws when a screen opens over it or closes; the rows are left alone then.
+export const DialogsList = memo(function DialogsList({ conversations, channelsById, meId, query, onOpen, refreshing, onRefresh, failed }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
@@ -69,7 +70,7 @@ export function DialogsList({ conversations, channelsById, meId, query, onOpen, 
       }
     />
   );
-}
+});
 
 const useStyles = makeStyles(({ colors }) => ({
   list: { flex: 1, backgroundColor: colors.canvas },

@@ -41,6 +41,7 @@ export function DialogsScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText.trim(), SEARCH_DEBOUNCE_MS);
+  const query = useMemo(() => ({ view, status, channelId, searchTerm }), [view, status, channelId, searchTerm]);
 
   const project = useProjectChoice();
   const list = useConversationsQuery(project, view, status, searchTerm, channelId, focused);
@@ -97,7 +98,7 @@ export function DialogsScreen() {
           conversations={failed ? NO_ROWS : (list.data?.conversations ?? NO_ROWS)}
           channelsById={channels.byId}
           meId={list.data?.me ?? null}
-          query={{ view, status, channelId, searchTerm }}
+          query={query}
           onOpen={openChat}
           refreshing={refreshing}
           onRefresh={onRefresh}
