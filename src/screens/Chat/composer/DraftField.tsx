@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { TextInput } from 'react-native';
 
 import { useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
@@ -7,6 +6,7 @@ import { useT } from '@/i18n';
 import { DRAFT_MAX_LENGTH } from '@/stores/drafts/draftRecord';
 import { useComposerValue, type ComposerStore } from './composerStore';
 import { useDraftBinding } from './draftBinding';
+import { DraftInput } from './DraftInput';
 import { canSend } from './draftRules';
 import { RoundButton } from './RoundButton';
 
@@ -21,7 +21,7 @@ export const DraftField = memo(function DraftField(props: { store: ComposerStore
   const binding = useDraftBinding(store, MIN_HEIGHT, MAX_HEIGHT);
   const { focusProps, ring } = useFocusRing();
   return (
-    <TextInput
+    <DraftInput
       testID="composer-input"
       {...binding.props}
       placeholder={props.placeholder}

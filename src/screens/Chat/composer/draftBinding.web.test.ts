@@ -5,10 +5,11 @@ import { createComposerStore } from './composerStore';
 type PageListener = (event: { target: unknown; stopPropagation: () => void }) => void;
 const windowListeners = new Map<string, PageListener>();
 
-// The browser build's binding, loaded in a browser that sizes fields by its content.
+jest.mock('@/platform/fieldSizing', () => ({ fieldsSizeByContent: true }));
+
+// The browser build's binding, in a browser that sizes fields by their content.
 function webBinding() {
   Object.assign(globalThis, {
-    CSS: { supports: () => true },
     addEventListener: (type: string, listener: PageListener) => windowListeners.set(type, listener),
     removeEventListener: (type: string) => windowListeners.delete(type),
   });
@@ -16,7 +17,7 @@ function webBinding() {
 }
 
 afterEach(() => {
-  for (const name of ['CSS', 'addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ['addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
   windowListeners.clear();
 });
 

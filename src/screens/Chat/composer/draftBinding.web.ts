@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput, TextStyle } from 'react-native';
 
+import { fieldsSizeByContent } from '@/platform/fieldSizing';
 import type { ComposerStore } from './composerStore';
 import { useControlledDraft, useTypedDraft, type DraftBinding } from './controlledDraft';
-
-// A browser that sizes a field by its content does it in its own layout, where reporting the
-// height would read the field's scroll height after every key, a forced layout of the page.
-const sizesByContent = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
 
 /**
  * The browser's field keeps the text typed into it: a key reaches the draft and redraws nothing.
@@ -39,5 +36,7 @@ function useFieldOwnedDraft(store: ComposerStore, min: number, max: number): Dra
   return { props: { ref: field, defaultValue: start, onChangeText: useTypedDraft(store) }, style };
 }
 
-export const useDraftBinding = sizesByContent ? useFieldOwnedDraft : useControlledDraft;
+// A browser that sizes a field by its content does it in its own layout, where reporting the
+// height would read the field's scroll height after every key, a forced layout of the page.
+export const useDraftBinding = fieldsSizeByContent ? useFieldOwnedDraft : useControlledDraft;
 export type { DraftBinding };
