@@ -240,6 +240,8 @@ async function main(): Promise<void> {
       else typingIdle.push(await measured(cdp, TYPING_WINDOW_MS, async () => {}));
       await input.fill('');
     }
+    // The app's page would go on polling beside the baselines, and a trace holds every page's script.
+    await page.context().close();
     const textarea = await textareaTyping(browser);
     const reactTextarea = await textareaTyping(browser, await reactTextareaScript());
 

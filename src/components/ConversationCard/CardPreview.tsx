@@ -1,21 +1,28 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
+import { useStoreWithEqualityFn } from 'zustand/traditional';
 
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { draftPreview } from '@/stores/drafts/draftRecord';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import { hasOpenComposer } from '@/stores/drafts/putBack';
 
 type CardPreviewProps = { conversationId: string; preview: string; unread: boolean; system: boolean };
 
 /**
  * The card's second line: the unsent draft where there is one, else the last message. It alone
- * follows the draft, so the draft kept while the operator types redraws one line, not the card.
+ * follows the draft, so a kept draft redraws one line, not the card; and while the conversation is
+ * open in a composer, over the list, the line waits for the composer to let go of the draft.
  */
 export const CardPreview = memo(function CardPreview({ conversationId, preview, unread, system }: CardPreviewProps) {
   const styles = useStyles();
   const t = useT();
-  const draft = useDraftsStore((s) => draftPreview(s.drafts[conversationId]));
+  const draft = useStoreWithEqualityFn(
+    useDraftsStore,
+    (s) => draftPreview(s.drafts[conversationId]),
+    (shown, next) => shown === next || hasOpenComposer(conversationId),
+  );
   return (
     <Text
       testID="card-preview"

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { useI18nStore } from '@/i18n';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import { openComposer } from '@/stores/drafts/putBack';
 import { ConversationCard } from './ConversationCard';
 import { testConversation } from '@/testing/conversationFixture';
 
@@ -89,5 +90,19 @@ describe('ConversationCard', () => {
 
     act(() => useDraftsStore.getState().clearDraft('c-draft'));
     expect(screen.getByTestId('card-preview')).toHaveTextContent('Hello');
+  });
+
+  it('keeps the draft it showed while the conversation is open in a composer, and follows it once the composer lets go', async () => {
+    const draft = (text: string) => ({ text, attachments: [], replyTo: null });
+    await show(<ConversationCard conversation={testConversation({ id: 'c-open', lastMessageText: 'Hello' })} onPress={jest.fn()} />);
+    act(() => useDraftsStore.getState().setDraft('c-open', draft('We will')));
+    const release = openComposer('c-open', jest.fn());
+
+    act(() => useDraftsStore.getState().setDraft('c-open', draft('We will ship')));
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will');
+
+    release();
+    act(() => useDraftsStore.getState().setDraft('c-open', draft('We will ship tomorrow')));
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship tomorrow');
   });
 });

@@ -15,6 +15,9 @@ export function openComposer(conversationId: string, composer: Composer): () => 
   };
 }
 
+/** Whether a composer shows the conversation's draft now. */
+export const hasOpenComposer = (conversationId: string): boolean => composers.has(conversationId);
+
 /**
  * Work that came back to a conversation (a send that failed or was cancelled, an answer that came
  * late): into its open composer, else into its stored draft. Never away. A copilot answer names the
