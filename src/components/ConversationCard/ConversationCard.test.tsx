@@ -104,5 +104,12 @@ describe('ConversationCard', () => {
     release();
     act(() => useDraftsStore.getState().setDraft('c-open', draft('We will ship tomorrow')));
     expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship tomorrow');
+
+    // Sent while open: the stored draft goes at once, and the composer lets go with nothing left to store.
+    const again = openComposer('c-open', jest.fn());
+    act(() => useDraftsStore.getState().clearDraft('c-open'));
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship tomorrow');
+    act(() => again());
+    expect(screen.getByTestId('card-preview')).toHaveTextContent('Hello');
   });
 });

@@ -11,7 +11,11 @@ const composers = new Map<string, Composer>();
 export function openComposer(conversationId: string, composer: Composer): () => void {
   composers.set(conversationId, composer);
   return () => {
-    if (composers.get(conversationId) === composer) composers.delete(conversationId);
+    if (composers.get(conversationId) !== composer) return;
+    composers.delete(conversationId);
+    // A card's line waits while the composer shows the draft; it reads the stored one again now,
+    // even where the composer left nothing to store (a sent draft was already dropped).
+    useDraftsStore.setState((s) => ({ drafts: { ...s.drafts } }));
   };
 }
 
