@@ -121,7 +121,9 @@ describe('the conversation draft', () => {
     const props = composerProps();
     const view = await showComposer(props);
     const kept: string[] = [];
-    const unsubscribe = useDraftsStore.subscribe((state) => kept.push(state.drafts.c1?.text ?? ''));
+    const unsubscribe = useDraftsStore.subscribe((state, previous) => {
+      if (state.drafts.c1 !== previous.drafts.c1) kept.push(state.drafts.c1?.text ?? '');
+    });
     for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello']) {
       type(text);
       await act(() => jest.advanceTimersByTimeAsync(150));
