@@ -1,18 +1,45 @@
-import { forwardRef, type ChangeEvent } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { fieldsSizeByContent } from '@/platform/fieldSizing';
 
+// Nothing but the field listens for its keys, text and caret; each of these reaching the page's
+// root walked the screen's whole tree, a hundred levels, once or twice per key. They end at the
+// window before the page sees them. A key down goes on to the document, which tells from it that
+// the keyboard is in use, and ends at the field.
+const ENDED_AT_WINDOW = ['keypress', 'keyup', 'textInput', 'input', 'selectionchange'] as const;
+
+/** The field's key, text and caret events stay with the field; its text changes are handed to `onText`. */
+export function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) => void): () => void {
+  const atWindow = (event: Event) => {
+    if (event.target !== field) return;
+    event.stopPropagation();
+    if (event.type === 'input') onText(field.value);
+  };
+  const atField = (event: Event) => event.stopPropagation();
+  for (const type of ENDED_AT_WINDOW) window.addEventListener(type, atWindow, true);
+  field.addEventListener('keydown', atField);
+  return () => {
+    for (const type of ENDED_AT_WINDOW) window.removeEventListener(type, atWindow, true);
+    field.removeEventListener('keydown', atField);
+  };
+}
+
 /**
- * The page's own textarea for a field that keeps its text and sizes itself: it listens for its
- * changes, focus and blur only, where the renderer's text input also handles every key and caret
- * move, work the page's event system repeats at each level of the screen on every key.
+ * The page's own textarea for a field that keeps its text and sizes itself, drawn with the
+ * renderer's input styles. Its events stay with it, where the renderer's text input also
+ * handles every key and caret move through the page's event system.
  */
 const PageTextArea = forwardRef<HTMLTextAreaElement, TextInputProps>(function PageTextArea(props, ref) {
   const { testID, defaultValue, placeholder, placeholderTextColor, maxLength, editable, onChangeText, onFocus, onBlur, style } = props;
+  const field = useRef<HTMLTextAreaElement>(null);
+  useImperativeHandle(ref, () => field.current as HTMLTextAreaElement, []);
+  useEffect(() => {
+    if (field.current && onChangeText) return keepEventsAtField(field.current, onChangeText);
+  }, [onChangeText]);
   return unstable_createElement('textarea', {
-    ref,
+    ref: field,
     testID,
     defaultValue,
     placeholder,
@@ -23,7 +50,6 @@ const PageTextArea = forwardRef<HTMLTextAreaElement, TextInputProps>(function Pa
     autoComplete: 'on',
     autoCorrect: 'on',
     spellCheck: true,
-    onChange: (event: ChangeEvent<HTMLTextAreaElement>) => onChangeText?.(event.target.value),
     onFocus,
     onBlur,
     style: [{ '--placeholderTextColor': placeholderTextColor }, styles.field, style],

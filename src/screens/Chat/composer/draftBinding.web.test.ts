@@ -2,24 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { createComposerStore } from './composerStore';
 
-type PageListener = (event: { target: unknown; stopPropagation: () => void }) => void;
-const windowListeners = new Map<string, PageListener>();
-
 jest.mock('@/platform/fieldSizing', () => ({ fieldsSizeByContent: true }));
 
 // The browser build's binding, in a browser that sizes fields by their content.
 function webBinding() {
-  Object.assign(globalThis, {
-    addEventListener: (type: string, listener: PageListener) => windowListeners.set(type, listener),
-    removeEventListener: (type: string) => windowListeners.delete(type),
-  });
   return jest.requireActual<typeof import('./draftBinding.web')>('./draftBinding.web').useDraftBinding;
 }
-
-afterEach(() => {
-  for (const name of ['addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
-  windowListeners.clear();
-});
 
 describe('the browser field keeps its own text', () => {
   it('starts from the draft, hands typed text to the store, and takes in what changes the draft elsewhere', () => {
@@ -54,26 +42,5 @@ describe('the browser field keeps its own text', () => {
     expect(field.value).toBe('from the drafts');
     // None of it redraws the field.
     expect(renders).toBe(drawn);
-  });
-
-  it("stops the field's caret moves at the window, and only the field's", () => {
-    const useDraftBinding = webBinding();
-    const store = createComposerStore();
-    const field = { value: '' };
-    const { unmount } = renderHook(() => {
-      const binding = useDraftBinding(store, 40, 120);
-      (binding.props.ref as { current: unknown }).current = field;
-      return binding;
-    });
-    const caretMoved = windowListeners.get('selectionchange');
-    const moved = (target: unknown) => {
-      const stopPropagation = jest.fn();
-      caretMoved?.({ target, stopPropagation });
-      return stopPropagation.mock.calls.length;
-    };
-    expect(moved(field)).toBe(1);
-    expect(moved({ value: 'another field' })).toBe(0);
-    unmount();
-    expect(windowListeners.has('selectionchange')).toBe(false);
   });
 });

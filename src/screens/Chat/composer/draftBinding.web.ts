@@ -23,16 +23,6 @@ function useFieldOwnedDraft(store: ComposerStore, min: number, max: number): Dra
     write();
     return store.subscribe(write);
   }, [store]);
-  useEffect(() => {
-    const node = field.current as unknown as HTMLTextAreaElement | null;
-    // Nothing follows the caret of this field, yet each move of it (every key) ran the page's
-    // document listeners, which walk the page's tree for it; its moves end at the window.
-    const stop = (event: Event) => {
-      if (event.target === node) event.stopPropagation();
-    };
-    window.addEventListener('selectionchange', stop, true);
-    return () => window.removeEventListener('selectionchange', stop, true);
-  }, []);
   return { props: { ref: field, defaultValue: start, onChangeText: useTypedDraft(store) }, style };
 }
 
