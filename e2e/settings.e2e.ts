@@ -177,7 +177,13 @@ test('sign-out returns to the sign-in screen and the backend forgets the device'
 });
 
 test('a browser that blocks notifications shows the blocked row with Settings', async () => {
-  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+  await page.addInitScript(() => {
+    // Blocked as the browser tells it both ways: on the notifications object and to the permissions API.
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (about) =>
+      about.name === 'notifications' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(about);
+  });
   await page.reload();
   await openSettings();
   const off = page.getByTestId('settings-push-off');

@@ -54,6 +54,33 @@ describe('web notification layer', () => {
     await expect(web.requestPermission()).resolves.toEqual(expected);
   });
 
+  describe('through the permissions API, which does not hold up the page', () => {
+    const query = jest.fn<Promise<{ state: string }>, [{ name: string }]>();
+    beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: { permissions: { query } }, configurable: true }));
+    afterAll(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+    it.each([
+      ['granted', 'granted'],
+      ['prompt', 'undetermined'],
+      ['denied', 'denied'],
+    ] as const)('reads the state %s as %s', async (state, status) => {
+      // What the notifications object would say differs, so the answer shows where it came from.
+      fake.permission = state === 'granted' ? 'denied' : 'granted';
+      query.mockResolvedValueOnce({ state });
+      await expect(web.getPermission()).resolves.toMatchObject({ status });
+      expect(query).toHaveBeenLastCalledWith({ name: 'notifications' });
+    });
+
+    it.each([
+      ['a refused question', () => query.mockRejectedValueOnce(new TypeError('notifications is not a valid permission name'))],
+      ['a state it does not know', () => query.mockResolvedValueOnce({ state: 'constructor' })],
+    ])('falls back to the notifications object on %s', async (_case, answer) => {
+      answer();
+      fake.permission = 'granted';
+      await expect(web.getPermission()).resolves.toMatchObject({ status: 'granted' });
+    });
+  });
+
   it('gets one token per browser from the development backend and keeps it', async () => {
     stub.setHandler(() => ({ body: { token: 'web-abc' } }));
     await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('web-abc');

@@ -29,8 +29,25 @@ function permissionOf(value: NotificationPermission | null): PermissionState {
   return { granted: false, status: 'denied', canAskAgain: false };
 }
 
+// The permissions API's states.
+const PERMISSION_OF_STATE: Readonly<Record<string, NotificationPermission>> = { granted: 'granted', denied: 'denied', prompt: 'default' };
+
+// Asked through the permissions API, which answers in its own time: reading the permission off
+// `Notification` waits for the browser's own process, which took milliseconds while signing in.
+async function browserPermission(notifications: typeof Notification): Promise<NotificationPermission> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'notifications' });
+    const known = status && Object.hasOwn(PERMISSION_OF_STATE, status.state) ? PERMISSION_OF_STATE[status.state] : undefined;
+    if (known) return known;
+  } catch {
+    // A browser that cannot be asked about notifications this way.
+  }
+  return notifications.permission;
+}
+
 export async function getPermission(): Promise<PermissionState> {
-  return permissionOf(api()?.permission ?? null);
+  const notifications = api();
+  return permissionOf(notifications ? await browserPermission(notifications) : null);
 }
 
 export async function requestPermission(): Promise<PermissionState> {
