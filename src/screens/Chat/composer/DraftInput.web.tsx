@@ -10,8 +10,8 @@ import { fieldsSizeByContent } from '@/platform/fieldSizing';
 // the keyboard is in use, and ends at the field.
 const ENDED_AT_WINDOW = ['keypress', 'keyup', 'textInput', 'input', 'selectionchange'] as const;
 
-/** The field's key, text and caret events stay with the field; its text changes are handed to `onText`. */
-export function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) => void): () => void {
+// Its text changes are handed to `onText`.
+function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) => void): () => void {
   const atWindow = (event: Event) => {
     if (event.target !== field) return;
     event.stopPropagation();
