@@ -5,7 +5,11 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/api/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { whenIdle } from '@/platform/idle';
+import { warmUp } from '@/utils/warmUp';
 import { App } from './App';
+
+jest.mock('@/platform/idle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 jest.mock('@/platform/secureStore');
 const mockSecure = fakeSecureStore().secureData;
@@ -36,6 +40,7 @@ beforeEach(async () => {
   useAuthStore.setState(authInitial, true);
   useProjectStore.setState(projectInitial, true);
   useI18nStore.setState({ lang: 'en', override: null });
+  jest.mocked(whenIdle).mockClear();
 });
 
 async function storeSession(projectId?: string) {
@@ -64,6 +69,21 @@ it('the skeleton stays until the texts of the language are there', async () => {
   init.mockRestore();
 });
 
+describe("the list's first draw is prepared while the app waits for the operator", () => {
+  it('on the sign-in screen', async () => {
+    render(<App />);
+    await screen.findByTestId('login-screen');
+    expect(whenIdle).toHaveBeenCalledWith(warmUp);
+  });
+
+  it('and not when a stored project opens the list at once', async () => {
+    await storeSession('p2');
+    render(<App />);
+    await screen.findByTestId('dialogs-stub');
+    expect(whenIdle).not.toHaveBeenCalled();
+  });
+});
+
 it('a stored token without a user opens the sign-in screen', async () => {
   mockSecure.set('sonvero_auth_token', 'tok');
   render(<App />);
@@ -85,6 +105,7 @@ it('without a stored project: the skeleton until the list arrives, then the pick
   render(<App />);
   await act(async () => {});
   expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
+  expect(whenIdle).not.toHaveBeenCalled();
 
   const only = [{ id: 'p1', name: 'Only', createdAt: '2024-05-01T10:00:00Z' }];
   await act(async () => resolveProjects(only));
@@ -94,6 +115,8 @@ it('without a stored project: the skeleton until the list arrives, then the pick
   expect(mockPending).toHaveLength(0);
   expect(useProjectStore.getState().hasSelectedProject).toBe(false);
   expect(screen.queryByTestId('dialogs-stub')).toBeNull();
+  // The picker waits for the operator.
+  expect(whenIdle).toHaveBeenCalledWith(warmUp);
 });
 
 it('a forced sign-out returns to the sign-in screen', async () => {

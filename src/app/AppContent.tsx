@@ -3,6 +3,7 @@ import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { themeOf } from '@/components/useTheme';
 import { applySystemColors } from '@/platform/appearance';
+import { whenIdle } from '@/platform/idle';
 import { Toast } from '@/components/Toast';
 import { appScheme } from '@/platform/buildConfig';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -18,6 +19,7 @@ import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
 import { useAppearanceStore } from '@/stores/appearanceStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
+import { warmUp } from '@/utils/warmUp';
 import { useIncomingAddresses } from './addressInbox';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -49,6 +51,10 @@ export function AppContent() {
   const restoring = usePersistedCache();
 
   useEffect(() => applySystemColors(scheme, themeOf(scheme).colors.canvas), [scheme]);
+
+  // Sign-in and the project picker wait for the operator: the list's first draw is prepared meanwhile.
+  const waitingForOperator = !authLoading && textsReady && (!isAuthenticated || (!projectLoading && !hasSelectedProject));
+  useEffect(() => (waitingForOperator ? whenIdle(warmUp) : undefined), [waitingForOperator]);
 
   useEffect(() => {
     // Subscribed rather than an effect on isAuthenticated: the project check must start in

@@ -1,4 +1,5 @@
 import { localeTag, t } from '@/i18n';
+import { onWarmUp } from './warmUp';
 import { parseApiDate, type DateInput } from './parseApiDate';
 
 export { parseApiDate, type DateInput } from './parseApiDate';
@@ -12,6 +13,7 @@ const FORMAT_OPTIONS = {
   dayMonth: { day: '2-digit', month: '2-digit' },
   dayLong: { day: 'numeric', month: 'long' },
   dayLongYear: { day: 'numeric', month: 'long', year: 'numeric' },
+  numericDate: {},
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 type FormatKind = keyof typeof FORMAT_OPTIONS;
@@ -19,8 +21,7 @@ type FormatKind = keyof typeof FORMAT_OPTIONS;
 // Creating a DateTimeFormat is slow; list rows format many times per redraw.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(kind: FormatKind): Intl.DateTimeFormat {
-  const tag = localeTag();
+function formatter(kind: FormatKind, tag: string = localeTag()): Intl.DateTimeFormat {
   const key = `${tag}|${kind}`;
   let f = formatters.get(key);
   if (!f) {
@@ -30,8 +31,18 @@ function formatter(kind: FormatKind): Intl.DateTimeFormat {
   return f;
 }
 
+// A locale's first formatter loads its data: the list's first rows would wait for it.
+onWarmUp(() => {
+  for (const kind of Object.keys(FORMAT_OPTIONS) as FormatKind[]) formatter(kind);
+});
+
 function todayMidnight(): number {
   return new Date().setHours(0, 0, 0, 0);
+}
+
+/** The locale's short numeric date. */
+export function formatNumericDate(date: Date, tag?: string): string {
+  return formatter('numericDate', tag).format(date);
 }
 
 export function formatTime(value: DateInput, fallback?: DateInput): string {

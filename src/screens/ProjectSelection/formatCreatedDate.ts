@@ -1,3 +1,4 @@
+import { formatNumericDate } from '@/utils/dates';
 import { parseApiDate } from '@/utils/parseApiDate';
 
 /**
@@ -8,5 +9,5 @@ export function formatCreatedDate(createdAt: unknown, tag: string): string | nul
   if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return null;
   const date = parseApiDate(createdAt);
   if (!date) return null;
-  return new Intl.DateTimeFormat(tag).format(date);
+  return formatNumericDate(date, tag);
 }
