@@ -29,16 +29,13 @@ function permissionOf(value: NotificationPermission | null): PermissionState {
   return { granted: false, status: 'denied', canAskAgain: false };
 }
 
-// The permissions API's states.
-const PERMISSION_OF_STATE: Readonly<Record<string, NotificationPermission>> = { granted: 'granted', denied: 'denied', prompt: 'default' };
-
 // Asked through the permissions API, which answers in its own time: reading the permission off
 // `Notification` waits for the browser's own process, which took milliseconds while signing in.
 async function browserPermission(notifications: typeof Notification): Promise<NotificationPermission> {
   try {
-    const status = await globalThis.navigator?.permissions?.query({ name: 'notifications' });
-    const known = status && Object.hasOwn(PERMISSION_OF_STATE, status.state) ? PERMISSION_OF_STATE[status.state] : undefined;
-    if (known) return known;
+    const state = (await globalThis.navigator?.permissions?.query({ name: 'notifications' }))?.state;
+    if (state === 'prompt') return 'default';
+    if (state === 'granted' || state === 'denied') return state;
   } catch {
     // A browser that cannot be asked about notifications this way.
   }
