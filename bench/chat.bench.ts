@@ -165,11 +165,54 @@ async function textareaTyping(browser: Browser, script?: string): Promise<{ typi
   return { typing, idle };
 }
 
+// The open's floor: the same two requests and a screen of the same shape on React Native Web alone.
+async function floorScript(): Promise<string> {
+  const built = await build({
+    entryPoints: [path.join(__dirname, 'openFloor.tsx')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.js', '.js', '.tsx', '.ts'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+  });
+  return built.outputFiles[0].text;
+}
+
+/** Opens of the floor page, each in a fresh context beside its own bare requests, as the app's are timed. */
+async function floorOpens(browser: Browser, id: string): Promise<{ app: number[]; bare: number[] }> {
+  const signedIn = await newPage(browser, ORIGIN);
+  const headers = await signIn(signedIn.page);
+  await signedIn.context.close();
+  const target = JSON.stringify({ id, headers }).replaceAll('<', '\\u003c');
+  const script = (await floorScript()).replaceAll('</script', '<\\/script');
+  const html =
+    '<!doctype html><html><head><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
+    `<body><div id="root"></div><script>window.floorTarget=${target}</script><script>${script}</script></body></html>`;
+  const out = { app: [] as number[], bare: [] as number[] };
+  for (let run = 0; run < OPENS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    await context.route(`${ORIGIN}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/bench-floor`);
+    await page.getByTestId(`conversation-card-${id}`).waitFor();
+    await page.waitForTimeout(1000);
+    for (let i = 0; i < 2; i++) out.bare.push(await bareOpen(page, id, headers));
+    out.app.push(await timedOpen(page, id));
+    await context.close();
+  }
+  return out;
+}
+
 async function main(): Promise<void> {
   const app = await startBenchApp('chat', PORT, { seedBig: SEED_BIG });
   const { browser } = app;
   try {
     // Opening: each open in a fresh context, so the conversation is not cached yet; the bare requests in the same page just before.
+    console.log(`Opening the 1,000-message conversation ${OPENS} times on the floor page…`);
+    const floor = await floorOpens(browser, longThreadId(1000));
     console.log(`Opening each long conversation ${OPENS} times…`);
     const opens: Record<number, { app: number[]; bare: number[] }> = { 1000: { app: [], bare: [] }, 5000: { app: [], bare: [] } };
     let page: Page | null = null;
@@ -289,6 +332,12 @@ async function main(): Promise<void> {
       console.log(`    ${size} messages: app ${ms(app, 1)}; bare requests (conversation and context at once, JSON.parse) ${ms(bare, 1)}`);
       console.log(`      ${verdict(app / bare, GOAL_OPEN[size])}`);
     }
+    const floorApp = median(floor.app);
+    const floorBare = median(floor.bare);
+    console.log(
+      `    floor of 1000 messages (openFloor.tsx, React Native Web alone): ${ms(floorApp, 1)}; ` +
+        `its bare requests ${ms(floorBare, 1)}; ratio ${(floorApp / floorBare).toFixed(2)}x (no goal)`,
+    );
   } finally {
     await app.close();
   }
