@@ -108,7 +108,7 @@ const same = (card: string) => card;
 function Chat({ bubbles }: { bubbles: Bubble[] | null }) {
   if (!bubbles) {
     return (
-      <View style={s.screen}>
+      <View testID="floor-loading" style={s.screen}>
         <Header />
         <Text>Loading</Text>
       </View>

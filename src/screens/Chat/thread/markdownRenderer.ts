@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 import {
-  AstRenderer,
   MarkdownIt,
+  type AstRenderer,
   removeTextStyleProps,
   renderRules,
   styles as libraryStyles,
   type RenderRules,
 } from 'react-native-markdown-display';
+
+import { cachedAstRenderer } from './cachedAstRenderer';
 
 declare module 'react-native-markdown-display' {
   /** The library's default styles and its view-style filter, exported by its index beside the component. */
@@ -28,7 +30,7 @@ export function markdownRenderer(style: Record<string, object>, rules: RenderRul
   for (const key of Object.keys(style)) merged[key] = { ...StyleSheet.flatten(style[key]) };
   for (const key of Object.keys(libraryStyles)) merged[key] = { ...libraryStyles[key], ...StyleSheet.flatten(style[key]) };
   for (const key of Object.keys(merged)) merged[`_VIEW_SAFE_${key}`] = removeTextStyleProps(merged[key]);
-  const renderer = new AstRenderer({ ...renderRules, ...rules }, StyleSheet.create(merged));
+  const renderer = cachedAstRenderer({ ...renderRules, ...rules }, StyleSheet.create(merged));
   renderers.set(style, renderer);
   return renderer;
 }
