@@ -108,7 +108,7 @@ const same = (card: string) => card;
 function Chat({ bubbles }: { bubbles: Bubble[] | null }) {
   if (!bubbles) {
     return (
-      <View testID="floor-loading" style={s.screen}>
+      <View style={s.screen}>
         <Header />
         <Text>Loading</Text>
       </View>
