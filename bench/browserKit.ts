@@ -72,13 +72,16 @@ export async function startBenchApp(
   }
 }
 
+/** A browser context's settings: a phone's viewport, in English. */
+export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'en-US' };
+
 /** A fresh context at a phone's viewport on the sign-in screen; `prepare` runs on the context before the page opens. */
 export async function newPage(
   browser: Browser,
   origin: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext(PHONE);
   await prepare?.(context);
   const page = await context.newPage();
   await page.goto(origin);

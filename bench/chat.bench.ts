@@ -5,7 +5,7 @@
 // BENCH_TYPING_WINDOWS (8), CHROMIUM_PATH.
 import path from 'node:path';
 
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
 import { BIG } from '../server/seed/bigProject';
@@ -18,6 +18,7 @@ import {
   measured,
   newPage,
   OPERATOR,
+  PHONE,
   pollWindow,
   sentHeaders,
   sleepUntil,
@@ -125,24 +126,28 @@ createRoot(document.getElementById('root')).render(
   createElement('textarea', { id: 't', style: { width: 300, height: 40, fontSize: 16 }, onChange: (e) => { text = e.target.value; } }),
 );`;
 
-async function reactTextareaScript(): Promise<string> {
+/** A script for a bench page, bundled with esbuild from the app's libraries in production mode. */
+async function pageScript(options: BuildOptions): Promise<string> {
   const built = await build({
-    stdin: { contents: REACT_TEXTAREA, resolveDir: path.resolve(__dirname, '..'), loader: 'js' },
+    ...options,
     bundle: true,
     write: false,
     minify: true,
     format: 'iife',
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
   });
   return built.outputFiles[0].text;
 }
+
+const reactTextareaScript = () =>
+  pageScript({ stdin: { contents: REACT_TEXTAREA, resolveDir: path.resolve(__dirname, '..'), loader: 'js' } });
 
 /**
  * A baseline of a keystroke: a textarea on a blank page, typed into the same way; plain (no script
  * at all), or React's uncontrolled field when `script` renders it.
  */
 async function textareaTyping(browser: Browser, script?: string): Promise<{ typing: Cost[]; idle: Cost[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (script) {
     await page.setContent('<div id="root"></div>');
@@ -166,20 +171,13 @@ async function textareaTyping(browser: Browser, script?: string): Promise<{ typi
 }
 
 // The open's floor: the same two requests and a screen of the same shape on React Native Web alone.
-async function floorScript(): Promise<string> {
-  const built = await build({
+const floorScript = () =>
+  pageScript({
     entryPoints: [path.join(__dirname, 'openFloor.tsx')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.js', '.js', '.tsx', '.ts'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
   });
-  return built.outputFiles[0].text;
-}
 
 /** Opens of the floor page, each in a fresh context beside its own bare requests, as the app's are timed. */
 async function floorOpens(browser: Browser, id: string): Promise<{ app: number[]; bare: number[] }> {
@@ -193,7 +191,7 @@ async function floorOpens(browser: Browser, id: string): Promise<{ app: number[]
     `<body><div id="root"></div><script>window.floorTarget=${target}</script><script>${script}</script></body></html>`;
   const out = { app: [] as number[], bare: [] as number[] };
   for (let run = 0; run < OPENS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext(PHONE);
     await context.route(`${ORIGIN}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/bench-floor`);
