@@ -38,7 +38,8 @@ describe('PushConsentScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByTestId('push-consent-preview').props.value).toBe(true);
+    // Android's switch holds its state as `on`.
+    expect(screen.getByTestId('push-consent-preview').props.on).toBe(true);
   });
 
   it('turning the switch off and pressing the primary button stores "0" and closes the sheet', async () => {

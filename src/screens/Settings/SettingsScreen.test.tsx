@@ -49,6 +49,8 @@ const show = () => renderScreen(client, <SettingsScreen />);
 
 const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const textOf = (id: string) => screen.getByTestId(id);
+// Android's switch holds its state as `on`.
+const switchOn = (id: string): unknown => textOf(id).props.on;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,10 +127,10 @@ describe('notification card', () => {
     registered(record);
     await show();
     expect(screen.getByText('All messages')).toBeTruthy();
-    expect(textOf('settings-push-preview').props.value).toBe(true);
-    expect(textOf('settings-push-leads').props.value).toBe(true);
-    expect(textOf('settings-push-operator-requests').props.value).toBe(true);
-    expect(textOf('settings-push-quiet-hours').props.value).toBe(false);
+    expect(switchOn('settings-push-preview')).toBe(true);
+    expect(switchOn('settings-push-leads')).toBe(true);
+    expect(switchOn('settings-push-operator-requests')).toBe(true);
+    expect(switchOn('settings-push-quiet-hours')).toBe(false);
     expect(screen.getByText('From 22:00 to 08:00 — silent')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-push-messages'));
     expect(screen.getByText('Important')).toBeTruthy();
@@ -143,10 +145,10 @@ describe('notification card', () => {
     await show();
     fireEvent(textOf('settings-push-quiet-hours'), 'valueChange', true);
     expect(updateSettings).toHaveBeenCalledWith('device-token-1', { quietHours: { start: '22:00', end: '08:00' } });
-    expect(textOf('settings-push-quiet-hours').props.value).toBe(true);
+    expect(switchOn('settings-push-quiet-hours')).toBe(true);
 
     await act(async () => fail(httpFailure(500)));
-    expect(textOf('settings-push-quiet-hours').props.value).toBe(false);
+    expect(switchOn('settings-push-quiet-hours')).toBe(false);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not save the setting');
   });
 
