@@ -237,6 +237,35 @@ test('scrolled up, a new message brings the pill instead of scrolling', async ()
   await chat().getByText(text).waitFor();
 });
 
+test('scrolled up, the operator’s own send brings it into view without the pill', async () => {
+  await openChat(THREAD);
+  const list = page.getByTestId('thread-list');
+  await page.getByTestId(`message-${(await detail(THREAD)).messages.at(-1)!.id}`).waitFor();
+  await list.evaluate((el) => {
+    el.scrollTop = 400;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(200);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(400);
+
+  const text = `Sent while reading back ${Date.now()}`;
+  await page.getByTestId('composer-input').fill(text);
+  await page.getByTestId('composer-send').click();
+  const sent = chat().locator('[data-testid^="message-"]', { hasText: text });
+  await sent.getByText(/^\d{2}:\d{2}$/).waitFor();
+  // Its bubble ends inside the thread once the scroll settles.
+  const bubble = await sent.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const thread = document.querySelector('[data-testid="thread-list"]')!.getBoundingClientRect();
+      return el!.getBoundingClientRect().bottom <= thread.bottom;
+    },
+    bubble,
+    { timeout: 3000 },
+  );
+  expect(await page.getByTestId('new-messages-pill').count()).toBe(0);
+});
+
 test('a failed delivery is reported and the message stays', async () => {
   const maxChat = (await api<{ conversations: { id: string; channelInstanceId: string | null }[] }>('/api/conversations?view=all&state=open'))
     .conversations.find((c) => c.channelInstanceId?.includes('max'));

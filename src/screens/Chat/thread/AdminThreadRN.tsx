@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Message } from '@/api/types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { useAuthStore } from '@/stores/authStore';
 import { Composer, type SendMessage } from '../composer/Composer';
 import { cancelSending } from '../send/flushOutbox';
 import { LongPressOverlay } from './LongPressOverlay';
@@ -11,6 +12,7 @@ import { buildRows, type MemberNames } from './rows';
 import { ThreadFooter } from './ThreadFooter';
 import { ThreadList } from './ThreadList';
 import { useCopyMessage } from './useCopyMessage';
+import { isOwnSend } from './useThreadScroll';
 
 export type AdminThreadProps = {
   messages: Message[];
@@ -56,7 +58,8 @@ export function AdminThreadRN({
 
   const rows = useMemo(() => buildRows(messages, memberNames), [messages, memberNames]);
   const byId = useMemo(() => new Map(messages.map((m) => [m.id, m] as const)), [messages]);
-  const lastId = messages.length > 0 ? messages[messages.length - 1].id : null;
+  const me = useAuthStore((s) => s.user?.id ?? null);
+  const last = messages.length > 0 ? messages[messages.length - 1] : null;
 
   const reactions = Boolean(onReact) && reactionOptions.length > 0;
   const rules = useMemo<PressRules>(
@@ -93,7 +96,14 @@ export function AdminThreadRN({
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.root}>
-      <ThreadList rows={rows} byId={byId} lastId={lastId} rules={rules} onLongPress={setSelected} />
+      <ThreadList
+        rows={rows}
+        byId={byId}
+        lastId={last?.id ?? null}
+        lastIsOwn={last !== null && isOwnSend(last, me)}
+        rules={rules}
+        onLongPress={setSelected}
+      />
       <ThreadFooter
         canReply={canReply}
         closed={closed}

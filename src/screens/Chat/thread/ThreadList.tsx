@@ -12,6 +12,7 @@ type Props = {
   rows: ThreadRow[];
   byId: ReadonlyMap<string, Message>;
   lastId: string | null;
+  lastIsOwn: boolean;
   rules: PressRules;
   onLongPress: (message: Message) => void;
 };
@@ -21,8 +22,8 @@ const keyOf = (row: ThreadRow) => row.id;
 // scroll through, and every drawn bubble costs the page's layout and paint on each key typed.
 const WINDOW_SCREENS = 7;
 
-export function ThreadList({ rows, byId, lastId, rules, onLongPress }: Props) {
-  const { listRef, onScroll, pill, scrollToNewest } = useThreadScroll<ThreadRow>(lastId);
+export function ThreadList({ rows, byId, lastId, lastIsOwn, rules, onLongPress }: Props) {
+  const { listRef, onScroll, pill, scrollToNewest } = useThreadScroll<ThreadRow>(lastId, lastIsOwn);
   // Newest first for the inverted list, so the thread stays anchored at the bottom.
   const data = useMemo(() => rows.slice().reverse(), [rows]);
 

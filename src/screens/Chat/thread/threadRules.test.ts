@@ -2,6 +2,7 @@ import type { Message, MessageMetadata } from '@/api/types';
 import { bubbleValues } from './bubbleValues';
 import { canQuote, copyableText, hasLongPress, sheetRows, type PressRules, type SheetRowKind } from './longPress';
 import { sameReaction } from './sameReaction';
+import { isOwnSend } from './useThreadScroll';
 
 const voice = { id: 'a1', kind: 'voice', url: 'https://files.test/v.ogg' };
 const msg = (patch: Partial<Message>): Message => ({ id: 'm1', role: 'user', content: '', createdAt: '2024-05-02T10:00:00Z', ...patch });
@@ -88,5 +89,23 @@ describe('sameReaction', () => {
     [null, '👍', false],
   ])('%s and %s: %s', (a, b, same) => {
     expect(sameReaction(a, b)).toBe(same);
+  });
+});
+
+describe('isOwnSend: which newest message the thread follows even when scrolled up', () => {
+  it.each<[string, Partial<Message>, boolean]>([
+    ['my send in flight', { role: 'assistant', senderUserId: 'me', pending: true }, true],
+    ['my send waiting for the network', { role: 'assistant', senderUserId: 'me', queued: true }, true],
+    ['my stored message', { role: 'assistant', senderUserId: 'me' }, true],
+    ['a colleague’s message', { role: 'assistant', senderUserId: 'u2' }, false],
+    ['the AI', { role: 'assistant' }, false],
+    ['the customer', { role: 'user' }, false],
+    ['the customer, carrying my id by mistake', { role: 'user', senderUserId: 'me' }, false],
+  ])('%s', (_name, patch, own) => {
+    expect(isOwnSend(msg(patch), 'me')).toBe(own);
+  });
+
+  it('counts no stored message as mine while nobody is signed in', () => {
+    expect(isOwnSend(msg({ role: 'assistant', senderUserId: null }), null)).toBe(false);
   });
 });

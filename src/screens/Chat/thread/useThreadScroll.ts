@@ -1,11 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Message } from '@/api/types';
+
 export const NEAR_BOTTOM_PX = 80;
 export const SCROLL_THROTTLE_MS = 64;
 
-/** Follows the newest message while the reader is at the bottom; otherwise offers the pill. */
-export function useThreadScroll<T>(lastId: string | null) {
+/** The operator's own send, still in flight, waiting or stored: it is never news to them. */
+export function isOwnSend(message: Message, me: string | null): boolean {
+  if (message.pending || message.queued) return true;
+  return me !== null && message.role !== 'user' && message.senderUserId === me;
+}
+
+/**
+ * Follows the newest message while the reader is at the bottom, and always after their own send
+ * (a reply to an older message is written scrolled up); a message of others offers the pill.
+ */
+export function useThreadScroll<T>(lastId: string | null, lastIsOwn: boolean) {
   const listRef = useRef<FlatList<T>>(null);
   const nearBottom = useRef(true);
   const previousLast = useRef(lastId);
@@ -18,6 +29,7 @@ export function useThreadScroll<T>(lastId: string | null) {
   }, []);
 
   const scrollToNewest = useCallback(() => {
+    nearBottom.current = true;
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     setPill(false);
   }, []);
@@ -28,11 +40,12 @@ export function useThreadScroll<T>(lastId: string | null) {
     if (!lastId || !previous || lastId === previous) return;
     // On the next frame, once the new row is drawn.
     const frame = requestAnimationFrame(() => {
-      if (nearBottom.current) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      if (lastIsOwn) scrollToNewest();
+      else if (nearBottom.current) listRef.current?.scrollToOffset({ offset: 0, animated: true });
       else setPill(true);
     });
     return () => cancelAnimationFrame(frame);
-  }, [lastId]);
+  }, [lastId, lastIsOwn, scrollToNewest]);
 
   return { listRef, onScroll, pill, scrollToNewest };
 }
