@@ -32,6 +32,14 @@ describe('copilot and undo', () => {
     expect(state).toMatchObject({ draft: 'Price list', templateId: 'tpl-1', pending: [file('a')], copilot: null });
   });
 
+  it('ends with its text: a cleared draft drops the record, and the next attachment goes without it', () => {
+    const applied = run([typed('hi'), { type: 'copilotAnswered', action: 'fix', text: 'Hi!', before: 'hi' }]);
+    expect(run([typed('Hi! And more')], applied).copilot).toMatchObject({ action: 'fix' });
+    const cleared = run([typed(' \n'), { type: 'uploadFinished', attachment: file('a') }], applied);
+    expect(cleared).toMatchObject({ draft: ' \n', copilot: null, pending: [file('a')] });
+    expect(run([{ type: 'undo' }], cleared).draft).toBe(' \n');
+  });
+
   it('a failure changes nothing but the busy flag', () => {
     expect(run([typed('draft'), { type: 'copilotStarted' }, { type: 'copilotFailed' }])).toEqual({ ...INITIAL_COMPOSER, draft: 'draft' });
   });

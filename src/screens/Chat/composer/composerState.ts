@@ -45,7 +45,8 @@ export const isEmptyComposer = (state: ComposerState): boolean => isBlank(state.
 export function composerReducer(state: ComposerState, event: ComposerEvent): ComposerState {
   switch (event.type) {
     case 'typed':
-      return { ...state, draft: event.draft };
+      // Once its text is cleared away, the copilot's notice and its undo have nothing left to speak of.
+      return { ...state, draft: event.draft, copilot: state.copilot && !isBlank(event.draft) ? state.copilot : null };
     case 'sent':
       return { ...state, draft: '', pending: [], copilot: null, templateId: null, composedWith: null };
     case 'workReturned':
