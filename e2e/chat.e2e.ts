@@ -310,6 +310,23 @@ test('a long press reacts to a customer message and quotes it in a reply', async
   expect(await textOf(sent.getByTestId('quote-block'))).toBe('Customer Is that 25 kg for the whole shelf?');
 });
 
+test('on a picture, a long press opens the message sheet and a tap the viewer', async () => {
+  const seed = await detail('conv-shop-dmitry');
+  const picture = seed.messages.find((m) => m.content === '[Image]')!;
+  await openChat('conv-shop-dmitry');
+  const tile = chat().getByTestId(`message-${picture.id}`).locator('[data-testid^="attachment-image-"]');
+
+  await longPress(tile);
+  await page.getByTestId('overlay-reply').waitFor();
+  expect(await page.getByTestId('media-viewer').count()).toBe(0);
+  await page.getByTestId('message-overlay-backdrop').click();
+  await page.getByTestId('message-overlay').waitFor({ state: 'detached' });
+
+  await tile.click();
+  await page.getByTestId('media-viewer').waitFor();
+  expect(await page.getByTestId('message-overlay').count()).toBe(0);
+});
+
 test('a widget chat, without reactions or quotes, copies a message from its long-press sheet', async () => {
   const seed = await detail('conv-shop-oleg');
   const target = seed.messages.find((m) => m.content === 'Is the Arc lamp dimmable?')!;

@@ -11,10 +11,18 @@ import { attachmentTone } from './tone';
 
 const TILE_WIDTH = 230;
 
-export function ImageTile({ attachment, onOpen }: { attachment: Attachment; onOpen: (url: string) => void }) {
+/** The bubble's long press: a tile takes the touch from the bubble, so it hands a long one back. */
+type BubblePress = { onLongPress?: () => void };
+
+export function ImageTile({ attachment, onOpen, onLongPress }: { attachment: Attachment; onOpen: (url: string) => void } & BubblePress) {
   const styles = useStyles();
   return (
-    <Pressable testID={`attachment-image-${attachment.id}`} accessibilityRole="imagebutton" onPress={() => onOpen(attachment.url)}>
+    <Pressable
+      testID={`attachment-image-${attachment.id}`}
+      accessibilityRole="imagebutton"
+      onPress={() => onOpen(attachment.url)}
+      onLongPress={onLongPress}
+    >
       <Image
         source={{ uri: attachment.url }}
         style={[styles.image, { aspectRatio: imageAspect(attachment) }]}
@@ -24,7 +32,7 @@ export function ImageTile({ attachment, onOpen }: { attachment: Attachment; onOp
   );
 }
 
-export function VideoTile({ attachment }: { attachment: Attachment }) {
+export function VideoTile({ attachment, onLongPress }: { attachment: Attachment } & BubblePress) {
   const styles = useStyles();
   const { attachmentColors } = useTheme();
   const t = useT();
@@ -37,6 +45,7 @@ export function VideoTile({ attachment }: { attachment: Attachment }) {
       accessibilityRole="button"
       accessibilityLabel={t('chat.video')}
       onPress={() => openAttachment(attachment.url)}
+      onLongPress={onLongPress}
       style={styles.video}
     >
       <Ionicons name="play-circle" size={44} color={attachmentColors.onTeam} />
@@ -45,7 +54,7 @@ export function VideoTile({ attachment }: { attachment: Attachment }) {
   );
 }
 
-export function FileRow({ attachment, isVisitor }: { attachment: Attachment; isVisitor: boolean }) {
+export function FileRow({ attachment, isVisitor, onLongPress }: { attachment: Attachment; isVisitor: boolean } & BubblePress) {
   const styles = useStyles();
   const t = useT();
   const { accent, secondary } = attachmentTone(useTheme(), isVisitor);
@@ -55,6 +64,7 @@ export function FileRow({ attachment, isVisitor }: { attachment: Attachment; isV
       testID={`attachment-file-${attachment.id}`}
       accessibilityRole="link"
       onPress={() => openAttachment(attachment.url)}
+      onLongPress={onLongPress}
       style={styles.file}
     >
       <Ionicons name={fileIcon(attachment.mimeType)} size={26} color={accent} />

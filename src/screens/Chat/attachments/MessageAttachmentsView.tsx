@@ -16,12 +16,14 @@ export type MessageAttachmentsViewProps = {
   isVisitor: boolean;
   /** Absent while the message is still being sent: no transcription then. */
   messageId?: string;
+  /** The bubble's long press, which its tiles would otherwise take as a tap. */
+  onLongPress?: () => void;
 };
 
 const isVoice = (a: Attachment) => a.kind === 'voice' || a.kind === 'audio';
 
 /** Images, voice, videos and files of one bubble, then its transcript or the button that asks for one. */
-export function MessageAttachmentsView({ metadata, isVisitor, messageId }: MessageAttachmentsViewProps) {
+export function MessageAttachmentsView({ metadata, isVisitor, messageId, onLongPress }: MessageAttachmentsViewProps) {
   const t = useT();
   const theme = useTheme();
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
@@ -33,10 +35,10 @@ export function MessageAttachmentsView({ metadata, isVisitor, messageId }: Messa
   const { secondary } = attachmentTone(theme, isVisitor);
 
   const tile = (attachment: Attachment) => {
-    if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={setViewerUrl} />;
+    if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={setViewerUrl} onLongPress={onLongPress} />;
     if (isVoice(attachment)) return <VoicePlayer url={attachment.url} isVisitor={isVisitor} />;
-    if (attachment.kind === 'video') return <VideoTile attachment={attachment} />;
-    return <FileRow attachment={attachment} isVisitor={isVisitor} />;
+    if (attachment.kind === 'video') return <VideoTile attachment={attachment} onLongPress={onLongPress} />;
+    return <FileRow attachment={attachment} isVisitor={isVisitor} onLongPress={onLongPress} />;
   };
 
   return (

@@ -63,7 +63,12 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
         {meta?.replyTo ? <QuoteBlock replyTo={meta.replyTo} quoted={quoted} light={v.light} /> : null}
         {v.showBody && v.visitor ? <Text style={styles.plain}>{message.content}</Text> : null}
         {v.showBody && !v.visitor ? <MessageMarkdown content={message.content} onTeam={onTeam} /> : null}
-        <MessageAttachmentsView metadata={meta} isVisitor={v.light} messageId={v.sending ? undefined : message.id} />
+        <MessageAttachmentsView
+          metadata={meta}
+          isVisitor={v.light}
+          messageId={v.sending ? undefined : message.id}
+          onLongPress={onLongPress}
+        />
         {message.feedback ? (
           message.feedback.rating === 'positive' ? (
             <Ionicons testID="feedback-positive" name="thumbs-up" size={14} color={colors.success} />
