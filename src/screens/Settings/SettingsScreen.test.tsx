@@ -123,7 +123,7 @@ describe('notification card', () => {
   it.each([
     ['without settings', { hasKey: true } as unknown as PushDevice],
     ['with an unknown mode and quiet hours of a wrong shape', device({ messages: 'loud', quietHours: '22-08', leads: 'yes' })],
-  ])('a device record %s shows the defaults', async (_name, record) => {
+  ])('a device record %s shows the defaults, and the sheet ticks the mode the row names', async (_name, record) => {
     registered(record);
     await show();
     expect(screen.getByText('All messages')).toBeTruthy();
@@ -134,8 +134,9 @@ describe('notification card', () => {
     expect(screen.getByText('From 22:00 to 08:00 — silent')).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings-push-messages'));
     expect(screen.getByText('Important')).toBeTruthy();
-    expect(screen.queryByTestId('action-mode-all-check')).toBeNull();
+    expect(screen.getByTestId('action-mode-all-check')).toBeTruthy();
     expect(screen.queryByTestId('action-mode-handoff-check')).toBeNull();
+    expect(screen.queryByTestId('action-mode-none-check')).toBeNull();
   });
 
   it('quiet hours on sends 22:00 to 08:00 and shows at once; a failed save goes back with the alert', async () => {

@@ -4,7 +4,7 @@ import { preferencesOf, type Preferences } from './preferences';
 // The backend's record as it may arrive, not as the type promises it.
 const deviceWith = (settings: unknown): PushDevice => ({ hasKey: true, settings } as unknown as PushDevice);
 
-const DEFAULTS: Preferences = { showPreview: true, shownMode: 'all', checkedMode: null, operatorRequests: true, leads: true, quietHours: false };
+const DEFAULTS: Preferences = { showPreview: true, shownMode: 'all', operatorRequests: true, leads: true, quietHours: false };
 
 describe('preferencesOf', () => {
   it.each<[string, PushDevice | null]>([
@@ -13,14 +13,13 @@ describe('preferencesOf', () => {
     ['settings of null', deviceWith(null)],
     ['settings that are not an object', deviceWith('all')],
     ['empty settings', deviceWith({})],
-  ])('%s: every default, and no mode ticked', (_name, device) => {
+  ])('%s: every default', (_name, device) => {
     expect(preferencesOf(device)).toEqual(DEFAULTS);
   });
 
   it.each<[string, unknown, Partial<Preferences>]>([
-    ['an unknown mode shows "all" unticked', { messages: 'everything' }, { shownMode: 'all', checkedMode: null }],
-    ['a known mode is shown and ticked', { messages: 'handoff' }, { shownMode: 'handoff', checkedMode: 'handoff' }],
-    ['"all" set explicitly is ticked', { messages: 'all' }, { shownMode: 'all', checkedMode: 'all' }],
+    ['an unknown mode is read as "all"', { messages: 'everything' }, { shownMode: 'all' }],
+    ['a known mode', { messages: 'handoff' }, { shownMode: 'handoff' }],
     ['switched off flags', { showPreview: false, operatorRequests: false, leads: false }, { showPreview: false, operatorRequests: false, leads: false }],
     ['flags of the wrong type take their defaults', { showPreview: 'no', operatorRequests: 0, leads: null }, {}],
     ['quiet hours set', { quietHours: { start: '22:00', end: '08:00' } }, { quietHours: true }],

@@ -14,10 +14,8 @@ export const MODE_TEXTS: Record<MessageMode, { label: TKey; hint: TKey }> = {
 
 export type Preferences = {
   showPreview: boolean;
-  /** The mode named under the Messages row. */
+  /** The mode named under the Messages row and ticked in its sheet; the backend reads a missing one as "all". */
   shownMode: MessageMode;
-  /** The mode ticked in the sheet: none when the device has no valid mode. */
-  checkedMode: MessageMode | null;
   operatorRequests: boolean;
   leads: boolean;
   quietHours: boolean;
@@ -38,11 +36,9 @@ function hasQuietHours(value: unknown): boolean {
 // The record comes from the backend: every field is checked, an odd one takes its default.
 export function preferencesOf(device: PushDevice | null): Preferences {
   const settings: Record<string, unknown> = typeof device?.settings === 'object' && device.settings !== null ? device.settings : {};
-  const mode = isMode(settings.messages) ? settings.messages : null;
   return {
     showPreview: flag(settings.showPreview, true),
-    shownMode: mode ?? 'all',
-    checkedMode: mode,
+    shownMode: isMode(settings.messages) ? settings.messages : 'all',
     operatorRequests: flag(settings.operatorRequests, true),
     leads: flag(settings.leads, true),
     quietHours: hasQuietHours(settings.quietHours),

@@ -80,7 +80,7 @@ export function PushSection() {
           key: `mode-${mode}`,
           label: t(MODE_TEXTS[mode].label),
           sublabel: t(MODE_TEXTS[mode].hint),
-          checked: prefs.checkedMode === mode,
+          checked: prefs.shownMode === mode,
           onPress: () => save({ messages: mode }),
         }))}
       />
