@@ -2,6 +2,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 
 import { buildServer } from './app';
 import { type Backend, DEV_HEADERS, startBackend } from './testing/harness';
@@ -133,5 +134,29 @@ describe('development mode', () => {
     const demo = { token: await plain.signIn('demo@sonvero.dev'), project: 'proj-shop', headers: DEV_HEADERS };
     const res = await plain.call('POST', '/api/dev/visitor-message', { ...demo, body: { conversationId: 'conv-shop-anna', text: 'x' } });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the request log', () => {
+  it('names routes by their pattern, never a file name or a query', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const backend = await startBackend({ dev: true, logger: stream });
+    try {
+      await backend.call('GET', '/files/f-secret-name.png');
+      await backend.call('GET', '/api/nowhere?token=tok-in-query');
+    } finally {
+      await backend.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('"url":"/files/:name"');
+    expect(log).toContain('"url":"/api/nowhere"');
+    expect(log).not.toContain('f-secret-name');
+    expect(log).not.toContain('tok-in-query');
   });
 });

@@ -3,7 +3,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { installBodyTimeout } from './bodyTimeout';
 import type { ServerContext } from './context';
@@ -19,7 +19,8 @@ export interface BuildOptions {
   dev?: boolean;
   staticDir?: string;
   settings?: Partial<ServerSettings>;
-  logger?: boolean;
+  /** Log each request; a stream takes the lines instead of the standard output. */
+  logger?: boolean | NodeJS.WritableStream;
   /** Folder for stored files; a temporary one, removed on close, when absent. */
   filesDir?: string;
 }
@@ -31,6 +32,15 @@ function baseUrlOf(app: FastifyInstance, settings: ServerSettings): string {
   const wildcard = address.address === '0.0.0.0' || address.address === '::';
   const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
+}
+
+// The route's pattern, not the address: a file's name is the only key to the file, and the
+// push stream's query carries its device token.
+const requestLine = (req: FastifyRequest) => ({ method: req.method, url: req.routeOptions?.url ?? req.url.split('?')[0] });
+
+function loggerOf(logger: BuildOptions['logger']) {
+  if (!logger) return false;
+  return { serializers: { req: requestLine }, ...(logger !== true && { stream: logger }) };
 }
 
 async function emptyDir(dir: string): Promise<void> {
@@ -51,8 +61,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const filesDir = options.filesDir ?? (await mkdtemp(join(tmpdir(), 'sonvero-files-')));
   const state = await buildState(settings, filesDir);
   const app = Fastify({
-    // Without the query string: the push stream's address carries its device token.
-    logger: options.logger ? { serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) } } : false,
+    logger: loggerOf(options.logger),
     bodyLimit: 1024 * 1024,
     requestTimeout: settings.requestTimeoutMs,
     // An address the router cannot decode is still a page of the app, which says it cannot open it.
