@@ -46,6 +46,7 @@ describe('a sign-in answer of 200 that is not a session', () => {
     ['no user', { token: 'tok' }, 'Something went wrong'],
     ['a user that is not a record', { token: 'tok', user: 'u1' }, 'Something went wrong'],
     ['a body error text', { error: 'Sign-in is paused' }, 'Sign-in is paused'],
+    ['a known body message', { message: 'Invalid credentials' }, 'Wrong email or password'],
   ])('%s shows the alert text and stores nothing', async (_case, body, text) => {
     stub.setHandler(() => ({ status: 200, body }));
 
@@ -63,8 +64,8 @@ describe('a sign-in answer of 200 that is not a session', () => {
   });
 });
 
-describe('log lines of failing requests', () => {
-  it('name the request and never carry the bearer token', async () => {
+describe('log lines of sign-in and failing requests', () => {
+  it('name the request and never carry the bearer token, the e-mail or the password', async () => {
     secureData.set('sonvero_auth_token', 'tok-secret-123');
     stub.setHandler(() => ({ status: 500, body: { error: 'Boom' } }));
     const error = jest.mocked(console.error);
@@ -81,6 +82,6 @@ describe('log lines of failing requests', () => {
         'Fetch projects error: GET /api/projects 500 Boom Request failed with status code 500',
       ]),
     );
-    expect(lines.join('\n')).not.toContain('tok-secret-123');
+    for (const secret of ['tok-secret-123', 'a@b.co', 'secret1', 'password']) expect(lines.join('\n')).not.toContain(secret);
   });
 });

@@ -190,6 +190,8 @@ describe('handleAPIError', () => {
     [502, { error: '' }, 'Server error: 502'],
     [422, { error: 'Phone is already taken' }, 'Phone is already taken'],
     [400, { message: 'Bad shape' }, 'Bad shape'],
+    [401, { message: 'Invalid credentials' }, 'Wrong email or password'],
+    [403, { message: 'Forbidden' }, 'No access to this project'],
     [401, { error: 'invalid credentials' }, 'invalid credentials'],
   ])('%i %j gives "%s"', async (status, body, text) => {
     script.set('/api/x', { status, body });

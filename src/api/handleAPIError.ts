@@ -2,20 +2,9 @@ import { classifyFailure } from '@/core/failure';
 import { t } from '@/i18n';
 import { RefusedAuthAnswer } from './refusedAuthAnswer';
 
-/** The text shown on the sign-in path for a failed call. */
-export function handleAPIError(error: unknown): string {
-  if (error instanceof RefusedAuthAnswer) return error.bodyError ?? t('common.unknownError');
-  const failure = classifyFailure(error);
-  switch (failure.kind) {
-    case 'text':
-      return t('common.unknownError');
-    case 'no-answer':
-    case 'timeout':
-      return t('errors.network');
-    case 'status':
-      return failure.bodyMessage ?? t('errors.server', { status: failure.status ?? '—' });
-  }
-  switch (failure.code) {
+// A backend's message, `error` or `message` alike: the known ones in the catalogue's words.
+function messageText(message: string): string {
+  switch (message) {
     case 'Invalid credentials':
       return t('errors.invalidCredentials');
     case 'User with this email already exists':
@@ -25,6 +14,21 @@ export function handleAPIError(error: unknown): string {
     case 'Forbidden':
       return t('errors.forbidden');
     default:
-      return failure.code ?? t('common.unknownError');
+      return message;
   }
+}
+
+/** The text shown on the sign-in path for a failed call. */
+export function handleAPIError(error: unknown): string {
+  if (error instanceof RefusedAuthAnswer) return error.bodyError === null ? t('common.unknownError') : messageText(error.bodyError);
+  const failure = classifyFailure(error);
+  switch (failure.kind) {
+    case 'text':
+      return t('common.unknownError');
+    case 'no-answer':
+    case 'timeout':
+      return t('errors.network');
+  }
+  const message = failure.code ?? failure.bodyMessage;
+  return message === null ? t('errors.server', { status: failure.status ?? '—' }) : messageText(message);
 }

@@ -27,6 +27,9 @@ export function errorCodeOf(body: unknown): string | null {
   return typeof text === 'string' && text.trim() !== '' ? text : null;
 }
 
+/** A body's `message` text, when not empty. */
+export const bodyMessageOf = (body: unknown): string | null => nonEmpty((body as { message?: unknown } | null | undefined)?.message);
+
 const PROJECT_HEADER_REFUSALS = new Set(['Project ID required', 'Project not selected']);
 
 function carriedBearer(headers: unknown): boolean {
@@ -55,7 +58,7 @@ export function classifyFailure(failure: unknown): Failure {
     const { status: rawStatus, data } = response as { status?: unknown; data?: unknown };
     const status = typeof rawStatus === 'number' ? rawStatus : null;
     const code = errorCodeOf(data);
-    const bodyMessage = nonEmpty((data as { message?: unknown } | null | undefined)?.message);
+    const bodyMessage = bodyMessageOf(data);
     const kind = endsSession(failure, status, code) ? 'session-ended' : code !== null ? 'code' : 'status';
     return { kind, status, code, bodyMessage, message };
   }

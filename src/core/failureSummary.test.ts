@@ -17,6 +17,7 @@ it('names method, path, status and message of a request failure, without the tok
 
 it.each([
   [new AxiosError('timeout of 120000ms exceeded', 'ECONNABORTED', { method: 'post', url: '/api/x', headers: new AxiosHeaders() }), 'POST /api/x no response timeout of 120000ms exceeded'],
+  [new AxiosError('Network Error', 'ERR_NETWORK', { method: 'get', url: 'http://127.0.0.1:8787/files/f-93ab.ogg?x=1', headers: new AxiosHeaders() }), 'GET http://127.0.0.1:8787/files/:name no response Network Error'],
   [new Error('Picker closed'), 'Picker closed'],
   ['plain text', 'plain text'],
 ])('%p reads %p', (failure, line) => {

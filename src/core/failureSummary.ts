@@ -15,11 +15,12 @@ export function failureSummary(failure: unknown): string {
     .join(' ');
 }
 
-// The query string may carry search texts or identifiers: only the path is logged.
+// The query string may carry search texts or identifiers, and a stored file's name is the only
+// key to it: only the path is logged, with file names left out.
 function pathOf(url: string | undefined): string {
   if (!url) return '';
   const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
+  return (cut === -1 ? url : url.slice(0, cut)).replace(/\/files\/[^/]+/g, '/files/:name');
 }
 
 /** Logs a failure under its label as a summary. */
