@@ -5,7 +5,6 @@ import { parseApiDate, type DateInput } from './parseApiDate';
 export { parseApiDate, type DateInput } from './parseApiDate';
 
 const DAY_MS = 86_400_000;
-const SIX_DAYS_MS = 6 * DAY_MS;
 
 const FORMAT_OPTIONS = {
   clock: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
@@ -36,8 +35,10 @@ onWarmUp(() => {
   for (const kind of Object.keys(FORMAT_OPTIONS) as FormatKind[]) formatter(kind);
 });
 
-function todayMidnight(): number {
-  return new Date().setHours(0, 0, 0, 0);
+// Calendar days from the date's day to today's; a day with a clock change has 23 or 25 hours.
+function daysAgo(date: Date): number {
+  const now = new Date();
+  return Math.round((Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())) / DAY_MS);
 }
 
 /** The locale's short numeric date. */
@@ -48,11 +49,10 @@ export function formatNumericDate(date: Date, tag?: string): string {
 export function formatTime(value: DateInput, fallback?: DateInput): string {
   const date = parseApiDate(value) ?? parseApiDate(fallback);
   if (!date) return '';
-  const time = date.getTime();
-  const midnight = todayMidnight();
-  if (time >= midnight) return formatter('clock').format(date);
-  if (time >= midnight - DAY_MS) return t('time.yesterday');
-  if (time >= midnight - SIX_DAYS_MS) return formatter('weekday').format(date);
+  const days = daysAgo(date);
+  if (days <= 0) return formatter('clock').format(date);
+  if (days === 1) return t('time.yesterday');
+  if (days <= 6) return formatter('weekday').format(date);
   return formatter('dayMonth').format(date);
 }
 
@@ -64,10 +64,9 @@ export function formatClock(value: DateInput): string {
 export function formatDayLabel(value: DateInput): string {
   const date = parseApiDate(value);
   if (!date) return '';
-  const time = date.getTime();
-  const midnight = todayMidnight();
-  if (time >= midnight) return t('time.today');
-  if (time >= midnight - DAY_MS) return t('time.yesterday');
+  const days = daysAgo(date);
+  if (days <= 0) return t('time.today');
+  if (days === 1) return t('time.yesterday');
   const sameYear = date.getFullYear() === new Date().getFullYear();
   return formatter(sameYear ? 'dayLong' : 'dayLongYear').format(date);
 }
