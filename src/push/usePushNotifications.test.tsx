@@ -91,6 +91,16 @@ describe('usePushNotifications', () => {
     expect(queryClient.getQueryState(['team', 'p-shop'])?.isInvalidated).toBe(false);
   });
 
+  it('leaves the lists alone for a notification the app posted itself', async () => {
+    mount(true);
+    await settle();
+    for (const listener of [...state.listeners]) listener({ remote: false, pushData: null, data: { eid: 'ev1', cid: 'c1' } });
+    await settle();
+
+    expect(queryClient.getQueryState(['conversations', 'p-shop'])?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(['conversation', 'c1'])?.isInvalidated).toBe(false);
+  });
+
   it('opens a tap into another project after switching to it and dropping only the conversation families', async () => {
     mount(true);
     await settle();

@@ -34,7 +34,9 @@ function takeSubscriptions(queryClient: QueryClient): () => void {
   const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), switchTo).catch(logged('[push] open failed'));
   let active = true;
 
+  // The app's own notification for a push arrives here too; only the push itself refreshes.
   const stopReceived = onNotificationReceived((notification) => {
+    if (!notification.remote) return;
     handleReceivedNotification(notification);
     refreshFamilies(queryClient, CONVERSATION_FAMILIES);
   });
