@@ -13,9 +13,10 @@ const HEARTBEAT_MS = 25_000;
 /**
  * A browser's stand-in for a phone's push token. It needs no development key: a token
  * only lets pushes that the device registration asks for reach the browser that holds it.
+ * Each user holds a few at most, so tokens asked for and never used do not pile up.
  */
 export function devPushUserRoutes(app: FastifyInstance, { state }: ServerContext): void {
-  app.post('/api/dev/push-token', async () => ({ token: state.pushRelay.issueToken() }));
+  app.post('/api/dev/push-token', async (request) => ({ token: state.pushRelay.issueToken(userOf(request).id) }));
 }
 
 /** The pushes of one device token as server-sent events; no bearer, since EventSource sends no headers: the token is the key. */

@@ -10,6 +10,8 @@ export interface RawPush {
 type Sink = (push: RawPush) => void;
 
 const BACKLOG = 20;
+/** Tokens one user holds at once; a further one retires the oldest. */
+export const TOKENS_PER_USER = 10;
 
 /**
  * Stands in for the notification service: hands out device tokens to browsers and delivers
@@ -19,12 +21,22 @@ const BACKLOG = 20;
 export class PushRelay {
   private readonly sinks = new Map<string, Set<Sink>>();
   private readonly waiting = new Map<string, RawPush[]>();
-  private readonly closers = new Set<() => void>();
+  private readonly closers = new Map<() => void, string>();
+  private readonly owned = new Map<string, string[]>();
 
-  issueToken(): string {
+  issueToken(userId: string): string {
     const token = randomBytes(32).toString('base64url');
     this.sinks.set(token, new Set());
+    const tokens = [...(this.owned.get(userId) ?? []), token];
+    for (const retired of tokens.splice(0, Math.max(0, tokens.length - TOKENS_PER_USER))) this.retire(retired);
+    this.owned.set(userId, tokens);
     return token;
+  }
+
+  private retire(token: string): void {
+    this.sinks.delete(token);
+    this.waiting.delete(token);
+    for (const [close, owner] of this.closers) if (owner === token) close();
   }
 
   knows(token: string): boolean {
@@ -48,7 +60,7 @@ export class PushRelay {
     const sinks = this.sinks.get(token);
     if (!sinks) throw new Error('unknown push token');
     sinks.add(sink);
-    this.closers.add(close);
+    this.closers.set(close, token);
     const waiting = this.waiting.get(token) ?? [];
     this.waiting.delete(token);
     for (const push of waiting) sink(push);
@@ -59,6 +71,6 @@ export class PushRelay {
   }
 
   closeAll(): void {
-    for (const close of [...this.closers]) close();
+    for (const close of [...this.closers.keys()]) close();
   }
 }
