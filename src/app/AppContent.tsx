@@ -26,7 +26,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { appLinking } from './linking';
 import { navigationThemeOf } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
-import { useOutbox } from './useOutbox';
+import { useOutbox } from '@/send/useOutbox';
 
 type SignedOutView = 'login' | 'forgot-password';
 

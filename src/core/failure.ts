@@ -66,3 +66,9 @@ export function classifyFailure(failure: unknown): Failure {
   if (!isAxiosError(failure)) return { kind: 'text', ...unanswered };
   return { kind: TIMEOUT_CODES.has(failure.code ?? '') ? 'timeout' : 'no-answer', ...unanswered };
 }
+
+/** A request that got no answer at all: no connection, a dropped connection or a time-out. */
+export function gotNoAnswer(failure: unknown): boolean {
+  const { kind } = classifyFailure(failure);
+  return kind === 'no-answer' || kind === 'timeout';
+}

@@ -1,9 +1,7 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
 import { useDraftsStore } from './drafts/draftsStore';
 import { encryptedStorage } from '@/platform/encryptedStorage';
-import { useOutboxStore } from './outbox/outboxStore';
 import { useProjectStore } from './projectStore';
-import { useWaitingUploadsStore } from './uploads/waitingUploads';
 import { clearStorage } from './sessionStorage';
 import { logFailure } from '@/core/failureSummary';
 
@@ -16,6 +14,14 @@ let pushStep: () => Promise<void> = async () => {};
 /** Sets the push part of sign-out: forget this device while the token is still stored. */
 export function setPushSignOutStep(step: () => Promise<void>): void {
   pushStep = step;
+}
+
+// The outbox sits above the stores too: its stored messages and waiting files go with the drafts.
+let outboxStep: () => Promise<void> = async () => {};
+
+/** Sets the outbox part of sign-out: the waiting messages and files of this user go. */
+export function setOutboxSignOutStep(step: () => Promise<void>): void {
+  outboxStep = step;
 }
 
 /**
@@ -35,8 +41,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await removePersistedCache();
     await clearStorage();
     await useDraftsStore.getState().removeAll();
-    await useOutboxStore.getState().removeAll();
-    useWaitingUploadsStore.getState().clear();
+    await outboxStep();
     // Last, once nothing sealed with it is left: whatever a failed removal left behind can no longer be read.
     await encryptedStorage.removeKey();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });

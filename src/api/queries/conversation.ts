@@ -3,17 +3,9 @@ import { useCallback, useEffect } from 'react';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
-import type { SendAnswer } from '@/api/normalize/conversationDetail';
-import type { Attachment, ComposedWith, ConversationDetail, ConversationResponse, Message, PickedFile, Visitor } from '@/api/types';
+import type { ConversationDetail, ConversationResponse, Message, Visitor } from '@/api/types';
 import { classifyFailure } from '@/core/failure';
-import {
-  appendMessage,
-  optimisticMessage,
-  patchConversation,
-  reconcileSent,
-  removeMessage,
-  tempMessageId,
-} from './conversationSteps';
+import { patchConversation } from './conversationSteps';
 import { refreshConversationLists } from './conversations';
 import { refreshFamilies } from './families';
 import { QUERY_FAMILIES, queryKeys } from './keys';
@@ -127,43 +119,6 @@ export function usePatchConversation(conversationId: string) {
   const current = () => client.getQueryData<ConversationResponse>(key)?.conversation;
 
   return { patch, current };
-}
-
-export type SendRequest = {
-  conversationId: string;
-  me: string | null;
-  text: string;
-  attachments: Attachment[] | undefined;
-  replyTo: Message | null;
-  composedWith: ComposedWith | undefined;
-  /** Picked files still waiting for their upload; the message then waits in the outbox behind them. */
-  uploads?: PickedFile[];
-  /** The message's temporary id, also its `Idempotency-Key`; made here when not given. */
-  tempId?: string;
-};
-
-/**
- * Shows the message at once under a temporary id, then swaps in the stored one; a refused
- * send takes its message out again and the failure is passed on.
- */
-export async function sendToConversation(client: QueryClient, request: SendRequest): Promise<SendAnswer> {
-  const { conversationId, me, text, attachments, replyTo, composedWith } = request;
-  const key = conversationKey(conversationId);
-  const now = Date.now();
-  const tempId = request.tempId ?? tempMessageId(now);
-  // A poll answered after this point would not hold the optimistic message.
-  await client.cancelQueries({ queryKey: key });
-  const optimistic = optimisticMessage({ id: tempId, text, attachments, replyTo, me, now });
-  client.setQueryData<ConversationResponse>(key, (data) => appendMessage(data, optimistic));
-  try {
-    const answer = await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith, tempId);
-    client.setQueryData<ConversationResponse>(key, (data) => reconcileSent(data, tempId, answer, me));
-    refreshConversationLists(client);
-    return answer;
-  } catch (failure) {
-    client.setQueryData<ConversationResponse>(key, (data) => removeMessage(data, tempId));
-    throw failure;
-  }
 }
 
 /** Sends the team's reaction (null removes it) and fetches the thread again to show it; a failure is passed on. */

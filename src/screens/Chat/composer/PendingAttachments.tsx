@@ -4,7 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { Attachment } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import type { WaitingUpload } from '@/stores/uploads/waitingUploads';
+import type { WaitingUpload } from '@/send/waitingUploads';
 
 type Props = {
   attachments: Attachment[];

@@ -7,10 +7,10 @@ import { showAlert, showChoice } from '@/platform/alert';
 import { pickDocument, releasePickedFile } from '@/platform/pickers';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useProjectStore } from '@/stores/projectStore';
-import { useWaitingUploadsStore } from '@/stores/uploads/waitingUploads';
-import { retryWaitingUploads } from '../send/retryUploads';
+import { useWaitingUploadsStore } from '@/send/waitingUploads';
+import { retryWaitingUploads } from '@/send/retryUploads';
 import { composerProps, showComposer } from './composerTestKit';
-import { answered, noAnswer, timedOut } from '../send/failureFixtures';
+import { answered, noAnswer, timedOut } from '@/testing/failureFixtures';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/pickers');

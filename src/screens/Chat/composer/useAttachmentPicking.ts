@@ -5,9 +5,8 @@ import { showAlert, showChoice } from '@/platform/alert';
 import { openAppSettings } from '@/platform/linking';
 import { pickDocument, pickImage, releasePickedFile, requestPhotoAccess, type PickedAsset } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
-import { gotNoAnswer } from '@/stores/outbox/outboxRules';
-import { useWaitingUploadsStore, waitingUploadId } from '@/stores/uploads/waitingUploads';
-import { uploadPicked } from '../send/uploadPicked';
+import { upload } from '@/send/upload';
+import { useWaitingUploadsStore, waitingUploadId } from '@/send/waitingUploads';
 import type { ComposerEvent } from './composerState';
 import { pickedDocumentFile, pickedImageFile } from './pickedFiles';
 
@@ -29,26 +28,22 @@ export function useAttachmentPicking(
   const uploadPickedFile = async (file: PickedFile) => {
     const startedIn = conversationId;
     send({ type: 'uploadStarted' });
-    try {
-      const attachment = await uploadPicked(startedIn, file);
+    const outcome = await upload(startedIn, file);
+    if (outcome.kind === 'uploaded') {
       releasePickedFile(file.uri);
-      if (stillShows(startedIn)) {
-        send({ type: 'uploadFinished', attachment });
-        return;
-      }
+      if (stillShows(startedIn)) send({ type: 'uploadFinished', attachment: outcome.attachment });
       // The file belongs to the conversation it was picked in.
-      await putBack(startedIn, { text: '', attachments: [attachment], replyTo: null });
-    } catch (failure) {
-      send({ type: 'uploadFinished', attachment: null });
-      if (gotNoAnswer(failure)) {
-        // Kept and tried again when the connection returns, or with the message it is sent with.
-        useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: startedIn, file });
-        return;
-      }
-      releasePickedFile(file.uri);
-      logFailure('Attachment upload failed:', failure);
-      errorAlert('chat.uploadError');
+      else await putBack(startedIn, { text: '', attachments: [outcome.attachment], replyTo: null });
+      return;
     }
+    send({ type: 'uploadFinished', attachment: null });
+    if (outcome.kind === 'no-answer') {
+      // Kept and tried again when the connection returns, or with the message it is sent with.
+      useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: startedIn, file });
+      return;
+    }
+    releasePickedFile(file.uri);
+    errorAlert('chat.uploadError');
   };
 
   const uploadAsset = async (asset: PickedAsset | null, toFile: typeof pickedImageFile) => {

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { releasePickedFile } from '@/platform/pickers';
 import { useProjectChoice } from '@/stores/projectStore';
 import { putBack } from '@/stores/drafts/putBack';
-import { useWaitingUploadsStore, waitingIn } from '@/stores/uploads/waitingUploads';
+import { useWaitingUploadsStore, waitingIn } from '@/send/waitingUploads';
 import type { ComposerProps } from './Composer';
 import { useComposerStore } from './composerStore';
 import { buildComposedWith, canSend } from './draftRules';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWaitingUploadsStore, waitingIn, type WaitingUpload } from '@/stores/uploads/waitingUploads';
+import { useWaitingUploadsStore, waitingIn, type WaitingUpload } from '@/send/waitingUploads';
 
 /** The conversation's picked files whose upload waits for the network. */
 export function useWaitingUploads(conversationId: string): WaitingUpload[] {

@@ -6,7 +6,7 @@ import { useI18nStore } from '@/i18n';
 import { copyToClipboard } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
-import { rememberDelivery } from '../send/deliveryReasons';
+import { rememberDelivery } from '@/send/deliveryReasons';
 import { AdminThreadRN, type AdminThreadProps } from './AdminThreadRN';
 
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));

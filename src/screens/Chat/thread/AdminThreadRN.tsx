@@ -5,7 +5,7 @@ import type { Message } from '@/api/types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuthStore } from '@/stores/authStore';
 import { Composer, type SendMessage } from '../composer/Composer';
-import { cancelSending } from '../send/flushOutbox';
+import { cancelSending } from '@/send/flushOutbox';
 import { LongPressOverlay } from './LongPressOverlay';
 import { canReactTo, sheetRows, type PressRules, type SheetRowKind } from './longPress';
 import { buildRows, type MemberNames } from './rows';

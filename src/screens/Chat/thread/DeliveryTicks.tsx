@@ -6,7 +6,7 @@ import type { TKey } from '@/i18n';
 import { useT } from '@/i18n';
 import { useTheme, type Theme } from '@/components/useTheme';
 import { showAlert } from '@/platform/alert';
-import { deliveryFailure } from '../send/deliveryReasons';
+import { deliveryFailure } from '@/send/deliveryReasons';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

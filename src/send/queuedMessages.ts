@@ -1,5 +1,5 @@
 import type { Message } from '@/api/types';
-import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
+import type { OutboxEntry } from './outboxRecord';
 import { optimisticMessage } from '@/api/queries/conversationSteps';
 
 /** The thread with the conversation's waiting messages after what the backend holds. */

@@ -1,30 +1,22 @@
-import { logFailure } from '@/core/failureSummary';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { releasePickedFile } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
 import { useProjectStore } from '@/stores/projectStore';
-import { gotNoAnswer } from '@/stores/outbox/outboxRules';
-import { useWaitingUploadsStore, type WaitingUpload } from '@/stores/uploads/waitingUploads';
-import { uploadPicked } from './uploadPicked';
+import { upload } from './upload';
+import { useWaitingUploadsStore, type WaitingUpload } from './waitingUploads';
 
 const waiting = () => useWaitingUploadsStore.getState();
 const stillWaits = (upload: WaitingUpload) => waiting().uploads.some((u) => u.id === upload.id);
 
-async function retry(upload: WaitingUpload): Promise<'done' | 'offline'> {
-  try {
-    const attachment = await uploadPicked(upload.conversationId, upload.file);
-    // Removed meanwhile, or taken by a send whose outbox uploads it itself.
-    if (waiting().take([upload.id]).length === 0) return 'done';
-    releasePickedFile(upload.file.uri);
-    await putBack(upload.conversationId, { text: '', attachments: [attachment], replyTo: null });
-  } catch (failure) {
-    if (gotNoAnswer(failure)) return 'offline';
-    logFailure('Attachment upload failed:', failure);
-    if (waiting().take([upload.id]).length === 0) return 'done';
-    releasePickedFile(upload.file.uri);
-    showAlert(t('common.error'), t('chat.uploadError'));
-  }
+async function retry(waitingUpload: WaitingUpload): Promise<'done' | 'offline'> {
+  const outcome = await upload(waitingUpload.conversationId, waitingUpload.file);
+  if (outcome.kind === 'no-answer') return 'offline';
+  // Removed meanwhile, or taken by a send whose outbox uploads it itself.
+  if (waiting().take([waitingUpload.id]).length === 0) return 'done';
+  releasePickedFile(waitingUpload.file.uri);
+  if (outcome.kind === 'uploaded') await putBack(waitingUpload.conversationId, { text: '', attachments: [outcome.attachment], replyTo: null });
+  else showAlert(t('common.error'), t('chat.uploadError'));
   return 'done';
 }
 

@@ -1,16 +1,6 @@
 import type { Message } from '@/api/types';
-import { classifyFailure } from '@/core/failure';
 import { parseApiDate } from '@/utils/dates';
 import type { OutboxEntry } from './outboxRecord';
-
-/** A request that got no answer at all: no connection, a dropped connection or a time-out. */
-export function gotNoAnswer(failure: unknown): boolean {
-  const { kind } = classifyFailure(failure);
-  return kind === 'no-answer' || kind === 'timeout';
-}
-
-/** The answer's status when the backend answered. */
-export const answeredStatus = (failure: unknown): number | null => classifyFailure(failure).status;
 
 // Backend and phone clocks differ a little; ids known before the first try keep older copies out.
 const CLOCK_SLACK_MS = 5 * 60 * 1000;

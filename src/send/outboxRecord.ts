@@ -3,7 +3,7 @@ import { normalizeComposedWith } from '@/api/normalize/composedWith';
 import { normalizeMessage } from '@/api/normalize/conversationDetail';
 import { isRecord } from '@/core/fields';
 import type { PickedFile } from '@/api/types';
-import type { QueuedMessage } from '@/api/queries/outboxSend';
+import type { QueuedMessage } from '@/api/queries/sendThroughCache';
 
 /** A message that got no answer, kept until it is sent, cancelled or refused. */
 export type OutboxEntry = QueuedMessage & {

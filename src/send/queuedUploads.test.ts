@@ -9,12 +9,12 @@ import { showAlert } from '@/platform/alert';
 import { canReadPickedFile } from '@/platform/fileAccess';
 import { releasePickedFile } from '@/platform/pickers';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
-import { useOutboxStore } from '@/stores/outbox/outboxStore';
+import { useOutboxStore } from './outboxStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { cancelSending, flushOutbox } from './flushOutbox';
 import { sendMessage } from './sendMessage';
-import { useWaitingUploadsStore } from '@/stores/uploads/waitingUploads';
-import { answered, noAnswer } from './failureFixtures';
+import { useWaitingUploadsStore } from './waitingUploads';
+import { answered, noAnswer } from '@/testing/failureFixtures';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/pickers');

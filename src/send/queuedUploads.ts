@@ -1,13 +1,11 @@
-import { logFailure } from '@/core/failureSummary';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { canReadPickedFile } from '@/platform/fileAccess';
 import { releasePickedFile } from '@/platform/pickers';
 import { putBack } from '@/stores/drafts/putBack';
-import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
-import { gotNoAnswer } from '@/stores/outbox/outboxRules';
-import { useOutboxStore } from '@/stores/outbox/outboxStore';
-import { uploadPicked } from './uploadPicked';
+import type { OutboxEntry } from './outboxRecord';
+import { useOutboxStore } from './outboxStore';
+import { upload } from './upload';
 
 const outbox = () => useOutboxStore.getState();
 
@@ -39,17 +37,15 @@ export async function uploadQueued(entry: OutboxEntry): Promise<OutboxEntry | 'o
       await giveBack(current, t('chat.queuedFileGone'));
       return 'returned';
     }
-    try {
-      const attachment = await uploadPicked(current.conversationId, file);
-      current = { ...current, attachments: [...current.attachments, attachment], uploads: current.uploads.slice(1) };
-      await outbox().update(current.tempId, { attachments: current.attachments, uploads: current.uploads });
-      releasePickedFile(file.uri);
-    } catch (failure) {
-      if (gotNoAnswer(failure)) return 'offline';
-      logFailure('Attachment upload failed:', failure);
+    const outcome = await upload(current.conversationId, file);
+    if (outcome.kind === 'no-answer') return 'offline';
+    if (outcome.kind === 'failed') {
       await giveBack(current, t('chat.uploadError'));
       return 'returned';
     }
+    current = { ...current, attachments: [...current.attachments, outcome.attachment], uploads: current.uploads.slice(1) };
+    await outbox().update(current.tempId, { attachments: current.attachments, uploads: current.uploads });
+    releasePickedFile(file.uri);
   }
   return current;
 }

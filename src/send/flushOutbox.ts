@@ -1,24 +1,24 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { refreshThreads } from '@/api/queries/conversation';
-import { sendQueued } from '@/api/queries/outboxSend';
 import type { Message } from '@/api/types';
+import { classifyFailure, gotNoAnswer } from '@/core/failure';
 import { t } from '@/i18n';
+import { failureText } from '@/i18n/failureText';
 import { showAlert } from '@/platform/alert';
 import { putBack } from '@/stores/drafts/putBack';
-import { answeredStatus, findSent, gotNoAnswer } from '@/stores/outbox/outboxRules';
-import { queuedIn, useOutboxStore } from '@/stores/outbox/outboxStore';
-import { useWaitingUploadsStore, waitingUploadId } from '@/stores/uploads/waitingUploads';
-import { apiError, deliveryReport } from '../errorTexts';
-import { rememberDelivery } from './deliveryReasons';
+import { deliver } from './deliver';
+import { findSent } from './outboxRules';
+import { queuedIn, useOutboxStore } from './outboxStore';
 import { uploadQueued, workOf } from './queuedUploads';
+import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
 
 type Outcome = 'done' | 'offline';
 
 const outbox = () => useOutboxStore.getState();
 
 /** A conversation that is gone or refuses the operator: its waiting texts are shown and come back. */
-async function refused(conversationId: string, status: number): Promise<void> {
+async function refused(conversationId: string, status: 403 | 404): Promise<void> {
   const entries = queuedIn(outbox().entries, conversationId);
   for (const entry of entries) await outbox().remove(entry.tempId);
   const reason = status === 404 ? t('chat.queuedGone') : t('chat.forbidden');
@@ -27,10 +27,7 @@ async function refused(conversationId: string, status: number): Promise<void> {
 }
 
 // The conversation is gone, or the operator may no longer write there.
-const refusal = (failure: unknown): number | null => {
-  const status = answeredStatus(failure);
-  return status === 404 || status === 403 ? status : null;
-};
+const shutOut = (status: number | null): status is 403 | 404 => status === 404 || status === 403;
 
 async function flushConversation(client: QueryClient, conversationId: string): Promise<Outcome> {
   const waiting = () => queuedIn(outbox().entries, conversationId);
@@ -41,8 +38,8 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       held = (await conversationsAPI.getById(conversationId)).messages;
     } catch (failure) {
       if (gotNoAnswer(failure)) return 'offline';
-      const status = refusal(failure);
-      if (status !== null) await refused(conversationId, status);
+      const { status } = classifyFailure(failure);
+      if (shutOut(status)) await refused(conversationId, status);
       // Another error answer: the thread is checked again on the next round.
       return 'done';
     }
@@ -56,8 +53,8 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       continue;
     }
     outbox().setSending(entry.tempId);
-    let message = entry;
     try {
+      let message = entry;
       // Its files go first; a message never leaves without them.
       if (message.uploads.length > 0) {
         const uploaded = await uploadQueued(message);
@@ -66,22 +63,18 @@ async function flushConversation(client: QueryClient, conversationId: string): P
         message = uploaded;
       }
       if (!message.tried) await outbox().update(message.tempId, { tried: true });
-      const answer = await sendQueued(client, message);
-      await outbox().remove(message.tempId);
-      rememberDelivery(answer.id, answer.delivery);
-      const report = deliveryReport(answer.delivery);
-      if (report) showAlert(report.title, report.message);
-    } catch (failure) {
-      if (gotNoAnswer(failure)) return 'offline';
-      const status = refusal(failure);
-      if (status !== null) {
-        await refused(conversationId, status);
+      const delivery = await deliver(client, message);
+      if (delivery.kind === 'no-answer') return 'offline';
+      if (delivery.kind === 'refused' && shutOut(delivery.status)) {
+        await refused(conversationId, delivery.status);
         return 'done';
       }
-      // An error answer is not tried again: the text comes back as after any failed send.
       await outbox().remove(message.tempId);
-      showAlert(t('chat.sendError'), apiError(failure));
-      await putBack(conversationId, workOf(message));
+      if (delivery.kind === 'refused') {
+        // An error answer is not tried again: the text comes back as after any failed send.
+        showAlert(t('chat.sendError'), failureText(delivery.failure));
+        await putBack(conversationId, workOf(message));
+      }
     } finally {
       outbox().setSending(null);
     }

@@ -5,8 +5,7 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import type { SendRequest } from '@/api/queries/conversation';
-import { sendMessage } from './sendMessage';
+import { sendMessage, type SendRequest } from './sendMessage';
 
 jest.mock('@/platform/alert');
 
@@ -75,7 +74,7 @@ it('keeps the optimistic message through a slow poll and swaps in the stored one
     senderUserId: 'u-me',
     pending: true,
   });
-  expect(send).toHaveBeenCalledWith('c1', 'Yes, it is', [{ id: 'f1', kind: 'image', url: 'https://x/i.png' }], 'm1', undefined, optimistic.id);
+  expect(send).toHaveBeenCalledWith('c1', 'Yes, it is', [{ id: 'f1', kind: 'image', url: 'https://x/i.png' }], 'm1', null, optimistic.id);
 
   reply.resolve({ id: 'm2', role: 'assistant', content: 'Yes, it is', createdAt: '2024-05-02T10:01:00Z', delivery: { ok: true, channel: 'whatsapp' } });
   expect(await outcome).toBe(true);

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import type { PickedFile } from '@/api/types';
 import { releasePickedFile } from '@/platform/pickers';
-import { useProjectStore } from '../projectStore';
+import { useProjectStore } from '@/stores/projectStore';
 
 /** A picked file whose upload got no answer: kept, shown as waiting, tried again later. */
 export type WaitingUpload = { id: string; conversationId: string; file: PickedFile; projectId: string | null };

@@ -7,13 +7,14 @@ import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
-import type { OutboxEntry } from '@/stores/outbox/outboxRecord';
-import { useOutboxStore } from '@/stores/outbox/outboxStore';
+import type { OutboxEntry } from './outboxRecord';
+import { useOutboxStore } from './outboxStore';
 import { useProjectStore } from '@/stores/projectStore';
-import { runSignOut } from '@/stores/signOut';
+import { runSignOut, setOutboxSignOutStep } from '@/stores/signOut';
 import { cancelSending, flushOutbox } from './flushOutbox';
 import { sendMessage } from './sendMessage';
-import { answered, noAnswer, timedOut } from './failureFixtures';
+import { outboxSignOutStep } from './signOutStep';
+import { answered, noAnswer, timedOut } from '@/testing/failureFixtures';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/secureStore');
@@ -254,6 +255,7 @@ describe('the stored outbox', () => {
   it('goes at sign-out, with every project', async () => {
     await queue(entry('temp-1', 'one'));
     await AsyncStorage.setItem('@sonvero/outbox/p2', 'v1.x.y');
+    setOutboxSignOutStep(outboxSignOutStep);
     await runSignOut(() => {});
     expect(outbox().entries).toEqual([]);
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@sonvero/outbox/'))).toEqual([]);

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { subscribeAppState } from '@/platform/appState';
-import { flushOutbox } from '@/screens/Chat/send/flushOutbox';
-import { retryWaitingUploads } from '@/screens/Chat/send/retryUploads';
+import { flushOutbox } from './flushOutbox';
+import { retryWaitingUploads } from './retryUploads';
 import { onConnectionReturned } from '@/stores/connection';
-import { useOutboxStore } from '@/stores/outbox/outboxStore';
+import { useOutboxStore } from './outboxStore';
 
 /**
  * The project's waiting messages are read and sent after a start, and sent again, with the composers'

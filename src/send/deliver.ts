@@ -1,0 +1,29 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { SendAnswer } from '@/api/normalize/conversationDetail';
+import { sendThroughCache, type QueuedMessage } from '@/api/queries/sendThroughCache';
+import { classifyFailure, gotNoAnswer } from '@/core/failure';
+import { showAlert } from '@/platform/alert';
+import { deliveryReport, rememberDelivery } from './deliveryReasons';
+
+/**
+ * How one try of a message came out: stored (its delivery report, if any, already shown), no
+ * answer, when it may have been stored and waits in the outbox, or refused by an answer.
+ */
+export type Delivery =
+  | { kind: 'sent'; answer: SendAnswer }
+  | { kind: 'no-answer' }
+  | { kind: 'refused'; status: number | null; failure: unknown };
+
+/** Sends one message, for the composer and the outbox alike, and judges the outcome. */
+export async function deliver(client: QueryClient, message: QueuedMessage): Promise<Delivery> {
+  try {
+    const answer = await sendThroughCache(client, message);
+    rememberDelivery(answer.id, answer.delivery);
+    const report = deliveryReport(answer.delivery);
+    if (report) showAlert(report.title, report.message);
+    return { kind: 'sent', answer };
+  } catch (failure) {
+    if (gotNoAnswer(failure)) return { kind: 'no-answer' };
+    return { kind: 'refused', status: classifyFailure(failure).status, failure };
+  }
+}
