@@ -7,3 +7,7 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('@/platform/audio');
 // The network library needs its native module; tests report network changes through the fake.
 jest.mock('@/platform/network');
+require('react-native-gesture-handler/jestSetup');
+// Reanimated and worklets need their native parts; the picture viewer runs on their own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -121,6 +121,7 @@ export const attachmentColors = {
   onTeamTrack: 'rgba(255, 255, 255, 0.35)',
   videoTile: '#111827',
   viewerBackdrop: 'rgba(0, 0, 0, 0.92)',
+  viewerBar: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 export const darkAttachmentColors: Shades<typeof attachmentColors> = {

@@ -145,6 +145,7 @@ const ADDED_KEYS: readonly string[] = [
   'chat.copy', 'chat.copied',
   'visitor.emailInvalid', 'visitor.phoneInvalid',
   'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone',
+  'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];
@@ -158,6 +159,7 @@ const AREA_COUNTS = {
 const PLACEHOLDERS = {
   'errors.server': ['{status}'],
   'projects.created': ['{date}'],
+  'chat.viewer.position': ['{count}', '{index}'],
   'outbound.errCode': ['{code}'],
   'dialogs.empty.nothingFoundFor': ['{query}'],
   'chat.status.operatorNamed': ['{name}'],

@@ -21,6 +21,7 @@ import { useReact } from './useReact';
 import { withQueued } from '@/send/queuedMessages';
 import { sendMessage } from '@/send/sendMessage';
 import { AdminThreadRN } from './thread/AdminThreadRN';
+import { PictureViewerHost } from './attachments/viewer/PictureViewerHost';
 import type { SendMessage } from './composer/Composer';
 import { useChatActions } from './useChatActions';
 import { useClockUntil } from './useClockUntil';
@@ -93,22 +94,24 @@ export function ChatScreen() {
         onOpenMenu={() => setMenuOpen(true)}
       />
       <OfflineBar />
-      <AdminThreadRN
-        messages={messages}
-        conversationId={conversationId}
-        memberNames={memberNames}
-        onSendMessage={onSendMessage}
-        onTakeOver={actions.takeOver}
-        onReopen={actions.toggleStatus}
-        isOperatorActive={values.operatorActive}
-        needsOperator={values.needsOperator}
-        canReply={values.canReply}
-        closed={values.closed}
-        busy={actions.busy}
-        reactionOptions={conversation.reactionOptions}
-        onReact={onReact}
-        quoteReplies={conversation.quoteReplies === true}
-      />
+      <PictureViewerHost messages={messages}>
+        <AdminThreadRN
+          messages={messages}
+          conversationId={conversationId}
+          memberNames={memberNames}
+          onSendMessage={onSendMessage}
+          onTakeOver={actions.takeOver}
+          onReopen={actions.toggleStatus}
+          isOperatorActive={values.operatorActive}
+          needsOperator={values.needsOperator}
+          canReply={values.canReply}
+          closed={values.closed}
+          busy={actions.busy}
+          reactionOptions={conversation.reactionOptions}
+          onReact={onReact}
+          quoteReplies={conversation.quoteReplies === true}
+        />
+      </PictureViewerHost>
       <ChatMenuSheet
         visible={menuOpen}
         values={values}

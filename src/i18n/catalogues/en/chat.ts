@@ -100,6 +100,9 @@ export const enChat: Record<ChatKey, string> = {
   'chat.transcribeEmpty': 'No speech recognized',
   'chat.voice.play': 'Play voice message',
   'chat.voice.pause': 'Pause',
+  'chat.viewer.position': '{index} of {count}',
+  'chat.viewer.share': 'Share',
+  'chat.viewer.shareFailed': 'Could not share the picture',
 
   'role.owner': 'Owner',
   'role.admin': 'Admin',

@@ -98,6 +98,9 @@ export const ruChat = {
   'chat.transcribeEmpty': 'Речь не распознана',
   'chat.voice.play': 'Воспроизвести голосовое сообщение',
   'chat.voice.pause': 'Пауза',
+  'chat.viewer.position': '{index} из {count}',
+  'chat.viewer.share': 'Поделиться',
+  'chat.viewer.shareFailed': 'Не удалось поделиться изображением',
 
   'role.owner': 'Владелец',
   'role.admin': 'Администратор',

@@ -100,6 +100,9 @@ export const trChat: Record<ChatKey, string> = {
   'chat.transcribeEmpty': 'Konuşma algılanamadı',
   'chat.voice.play': 'Sesli mesajı oynat',
   'chat.voice.pause': 'Duraklat',
+  'chat.viewer.position': '{index} / {count}',
+  'chat.viewer.share': 'Paylaş',
+  'chat.viewer.shareFailed': 'Görsel paylaşılamadı',
 
   'role.owner': 'Sahip',
   'role.admin': 'Yönetici',

@@ -76,15 +76,6 @@ describe('what the block draws', () => {
     fireEvent.press(screen.getByTestId('attachment-file-bad'));
     expect(jest.mocked(openUrl).mock.calls).toEqual([['https://files/a.pdf']]);
   });
-
-  it('opens an image in the viewer and closes it', async () => {
-    await show({ attachments: [{ id: 'i1', kind: 'image', url: 'http://files/i1.png' }] });
-    expect(screen.queryByTestId('media-viewer')).toBeNull();
-    fireEvent.press(screen.getByTestId('attachment-image-i1'));
-    expect(screen.getByTestId('media-viewer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('media-viewer-close'));
-    expect(screen.queryByTestId('media-viewer')).toBeNull();
-  });
 });
 
 describe('transcript and transcription', () => {

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Attachment, MessageMetadata } from '@/api/types';
 import { useT } from '@/i18n';
-import { MediaViewer } from './MediaViewer';
 import { FileRow, ImageTile, VideoTile } from './MediaTiles';
 import { useTheme } from '@/components/useTheme';
 import { attachmentTone } from './tone';
 import { TranscribeButton } from './TranscribeButton';
 import { VoicePlayer } from './VoicePlayer';
+import { useOpenPicture } from './viewer/PictureViewerHost';
 
 export type MessageAttachmentsViewProps = {
   metadata: MessageMetadata | null | undefined;
@@ -26,7 +26,7 @@ const isVoice = (a: Attachment) => a.kind === 'voice' || a.kind === 'audio';
 export function MessageAttachmentsView({ metadata, isVisitor, messageId, onLongPress }: MessageAttachmentsViewProps) {
   const t = useT();
   const theme = useTheme();
-  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
+  const openPicture = useOpenPicture();
   const [received, setReceived] = useState<string | null>(null);
   const attachments = metadata?.attachments ?? [];
   if (attachments.length === 0 && !metadata?.transcription) return null;
@@ -35,7 +35,7 @@ export function MessageAttachmentsView({ metadata, isVisitor, messageId, onLongP
   const { secondary } = attachmentTone(theme, isVisitor);
 
   const tile = (attachment: Attachment) => {
-    if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={setViewerUrl} onLongPress={onLongPress} />;
+    if (attachment.kind === 'image') return <ImageTile attachment={attachment} onOpen={openPicture} onLongPress={onLongPress} />;
     if (isVoice(attachment)) return <VoicePlayer url={attachment.url} isVisitor={isVisitor} />;
     if (attachment.kind === 'video') return <VideoTile attachment={attachment} onLongPress={onLongPress} />;
     return <FileRow attachment={attachment} isVisitor={isVisitor} onLongPress={onLongPress} />;
@@ -53,7 +53,6 @@ export function MessageAttachmentsView({ metadata, isVisitor, messageId, onLongP
       ) : attachments.some(isVoice) && messageId ? (
         <TranscribeButton messageId={messageId} isVisitor={isVisitor} onDone={setReceived} />
       ) : null}
-      <MediaViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
     </View>
   );
 }
