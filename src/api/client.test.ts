@@ -7,6 +7,7 @@ import { useProjectStore } from '@/stores/projectStore';
 import { saveCurrentProject, saveToken, saveUser } from '@/stores/sessionStorage';
 import { wireSession } from '@/app/wireSession';
 import { apiClient, handleAPIError } from './client';
+import { conversationsAPI } from './conversationsAPI';
 import { toSecureKey } from '@/platform/secureKey';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { startHttpStub, type HttpStub, type StubReply } from '@/testing/httpStub';
@@ -139,6 +140,16 @@ describe('request decoration', () => {
       'x-project-id': 'proj-7',
       'content-type': 'application/json',
     });
+  });
+
+  it("keeps the project a request names for itself, another project's work", async () => {
+    await saveToken('tok-9');
+    await saveCurrentProject('proj-7');
+
+    await conversationsAPI.markRead('conv-1', 'proj-2');
+    await conversationsAPI.markRead('conv-1');
+
+    expect(server.requests.map((r) => r.headers['x-project-id'])).toEqual(['proj-2', 'proj-7']);
   });
 
   it('sends neither header when nothing is stored', async () => {

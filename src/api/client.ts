@@ -4,6 +4,12 @@ import { classifyFailure } from '@/core/failure';
 import { logFailure } from '@/core/failureSummary';
 
 export { API_CONFIG, REFETCH_INTERVALS } from './config';
+
+export const PROJECT_HEADER = 'x-project-id';
+
+/** The options of a request made for the named project rather than the current one; none for the current. */
+export const forProject = (projectId: string | null | undefined) =>
+  projectId ? { headers: { [PROJECT_HEADER]: projectId } } : undefined;
 export { handleAPIError } from './handleAPIError';
 
 export const apiClient = create({
@@ -43,8 +49,9 @@ async function decorateRequest(config: InternalAxiosRequestConfig): Promise<Inte
   try {
     const token = await session.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    const projectId = await session.getCurrentProject();
-    if (projectId) config.headers.set('x-project-id', projectId);
+    // A request of another project's work (a notification's action) names its project itself.
+    const projectId = config.headers.has(PROJECT_HEADER) ? null : await session.getCurrentProject();
+    if (projectId) config.headers.set(PROJECT_HEADER, projectId);
     // Without a content type of ours the HTTP layer writes multipart with its boundary.
     if (isMultipart(config.data)) config.headers.delete('Content-Type');
   } catch (error) {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { apiClient } from './client';
+import { apiClient, forProject } from './client';
 import { conversationFromAnswer, listFromAnswer, TEXT_ANSWER } from './listAnswers';
 import { normalizeConversationRow } from './normalize/conversationRow';
 import { recordsOf } from '@/core/fields';
@@ -157,8 +157,9 @@ export const conversationsAPI = {
     await apiClient.post(`/api/conversations/${seg(conversationId)}/messages/${seg(messageId)}/reaction`, { emoji });
   },
 
-  async markRead(id: string): Promise<void> {
-    await apiClient.post(`/api/conversations/${seg(id)}/read`);
+  /** `projectId` for a conversation of another project than the current one (a notification's action). */
+  async markRead(id: string, projectId?: string | null): Promise<void> {
+    await apiClient.post(`/api/conversations/${seg(id)}/read`, undefined, forProject(projectId));
   },
 
   async returnToAI(id: string): Promise<void> {

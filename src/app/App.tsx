@@ -9,10 +9,12 @@ import { AppContent } from './AppContent';
 import { CrashView } from './CrashView';
 import { queryClient } from './queryClient';
 import { wireConnection } from './wireConnection';
+import { wireNotificationActions } from './wireNotificationActions';
 import { wireSession } from './wireSession';
 
 wireSession();
 wireConnection();
+wireNotificationActions(queryClient);
 setChoiceLook(choiceLook);
 keepIncomingAddresses();
 followProjectInAddress();

@@ -146,6 +146,9 @@ const ADDED_KEYS: readonly string[] = [
   'visitor.emailInvalid', 'visitor.phoneInvalid',
   'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone',
   'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
+  'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
+  'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',
+  'push.replySignedOut', 'push.replyOtherProject',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];
@@ -171,6 +174,9 @@ const PLACEHOLDERS = {
   'settings.project.count': ['{count}'],
   'settings.push.diagKey': ['{phone}', '{server}'],
   'settings.push.diagNse': ['{result}', '{time}'],
+  'push.noticeTitle': ['{count}', '{name}'],
+  'push.noticeHidden': ['{count}'],
+  'push.replyRefused': ['{reason}'],
 };
 
 const ELLIPSIS_KEYS = ['chat.menu.assignTo', 'chat.sending', 'chat.transcribing', 'settings.push.registering'];

@@ -21,6 +21,15 @@ export type LocalNotification = {
   data: Record<string, unknown>;
   sound: boolean;
   channelId: string;
+  /** The set of actions it offers (see setActionCategory); none for a plain notification. */
+  categoryId?: string;
+};
+
+/** A button on a notification; one with a text field sends what was typed with its response. */
+export type ActionSpec = {
+  identifier: string;
+  title: string;
+  textInput?: { placeholder: string; submitTitle: string };
 };
 
 /** A notification that reached the app while it is in the foreground. */
@@ -36,6 +45,8 @@ export type IncomingNotification = {
 export type TapResponse = {
   data: Record<string, unknown>;
   actionIdentifier: string;
+  /** What was typed into an action's text field. */
+  userText?: string;
 };
 
 /** Decides, for a notification arriving in the foreground, whether the system shows it. */
@@ -47,6 +58,8 @@ export type Banner = {
   title: string;
   body: string;
   data: Record<string, unknown>;
+  /** The actions it offers, as the phone's notification of the same category would. */
+  actions: readonly ActionSpec[];
 };
 
 /**

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import type {
+  ActionSpec,
   Banner,
   ChannelSpec,
   DevPushBackend,
@@ -49,9 +50,33 @@ export async function setChannel(spec: ChannelSpec): Promise<void> {
 export async function presentNow(n: LocalNotification): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: n.identifier,
-    content: { title: n.title, body: n.body, data: n.data, sound: n.sound ? 'default' : false },
+    content: {
+      title: n.title,
+      body: n.body,
+      data: n.data,
+      sound: n.sound ? 'default' : false,
+      ...(n.categoryId && { categoryIdentifier: n.categoryId }),
+    },
     trigger: { channelId: n.channelId },
   });
+}
+
+/** Names the actions of a category; an action with a text field answers in place, without opening the app. */
+export async function setActionCategory(identifier: string, actions: readonly ActionSpec[]): Promise<void> {
+  await Notifications.setNotificationCategoryAsync(
+    identifier,
+    actions.map((a) => ({
+      identifier: a.identifier,
+      buttonTitle: a.title,
+      ...(a.textInput && { textInput: { placeholder: a.textInput.placeholder, submitButtonTitle: a.textInput.submitTitle } }),
+      options: { opensAppToForeground: false },
+    })),
+  );
+}
+
+/** Takes a shown notification out of the tray. */
+export async function dismissNotification(identifier: string): Promise<void> {
+  await Notifications.dismissNotificationAsync(identifier);
 }
 
 function incomingOf(notification: Notifications.Notification): IncomingNotification {
@@ -78,7 +103,32 @@ export function setPresentationRule(rule: PresentationRule): void {
 }
 
 function tapOf(response: Notifications.NotificationResponse): TapResponse {
-  return { data: response.notification.request.content.data ?? {}, actionIdentifier: response.actionIdentifier };
+  const tap: TapResponse = { data: response.notification.request.content.data ?? {}, actionIdentifier: response.actionIdentifier };
+  if (typeof response.userText === 'string') tap.userText = response.userText;
+  return tap;
+}
+
+/** A notification's button as the background task receives it: the response, its notification's data and typed text. */
+export function backgroundResponseOf(payload: object): TapResponse | null {
+  const { actionIdentifier, userText, notification } = payload as {
+    actionIdentifier?: unknown;
+    userText?: unknown;
+    notification?: { request?: { content?: { data?: unknown; dataString?: unknown } } };
+  };
+  if (typeof actionIdentifier !== 'string' || actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const content = notification?.request?.content;
+  let data = content?.data;
+  if ((typeof data !== 'object' || data === null) && typeof content?.dataString === 'string') {
+    try {
+      data = JSON.parse(content.dataString);
+    } catch {
+      data = null;
+    }
+  }
+  if (typeof data !== 'object' || data === null) return null;
+  const tap: TapResponse = { data: data as Record<string, unknown>, actionIdentifier };
+  if (typeof userText === 'string') tap.userText = userText;
+  return tap;
 }
 
 export function onNotificationTapped(listener: (tap: TapResponse) => void): () => void {
@@ -117,3 +167,7 @@ export function openBanner(_identifier: string): boolean {
 }
 
 export function dismissBanner(_identifier: string): void {}
+
+export function holdBanner(_identifier: string): void {}
+
+export function actOnBanner(_identifier: string, _actionIdentifier: string, _userText?: string): void {}

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import type {
+  ActionSpec,
   ChannelSpec,
   DevPushBackend,
   IncomingNotification,
@@ -8,10 +9,10 @@ import type {
   PresentationRule,
   TapResponse,
 } from './notificationTypes';
-import { bannerOf, currentBanners, hideBanner, showBanner, subscribeBanners } from './webBanners';
+import { bannerOf, currentBanners, hideBanner, holdBanner, showBanner, subscribeBanners } from './webBanners';
 
 export type * from './notificationTypes';
-export { currentBanners, subscribeBanners };
+export { currentBanners, holdBanner, subscribeBanners };
 
 // The browser has no push service of ours: the development backend hands out a token per
 // browser and streams the pushes sealed for it, which come in through deliverRemotePush.
@@ -106,10 +107,25 @@ function emit(notification: IncomingNotification): void {
   for (const listener of [...receivedListeners]) listener(notification);
 }
 
+function respond(response: TapResponse): void {
+  for (const listener of [...tapListeners]) listener(response);
+}
+
 function tap(data: Record<string, unknown>): void {
   const response = { data, actionIdentifier: TAP_ACTION };
   lastTap = response;
-  for (const listener of [...tapListeners]) listener(response);
+  respond(response);
+}
+
+// The banners offer the actions that a phone's notification of the same category shows.
+const categories = new Map<string, readonly ActionSpec[]>();
+
+export async function setActionCategory(identifier: string, actions: readonly ActionSpec[]): Promise<void> {
+  categories.set(identifier, actions);
+}
+
+export async function dismissNotification(identifier: string): Promise<void> {
+  hideBanner(identifier);
 }
 
 function showInBrowser(n: LocalNotification): void {
@@ -126,7 +142,7 @@ function showInBrowser(n: LocalNotification): void {
 export async function presentNow(n: LocalNotification): Promise<void> {
   const incoming: IncomingNotification = { remote: false, pushData: null, data: n.data };
   if (rule(incoming)) {
-    showBanner(bannerOf(n));
+    showBanner(bannerOf(n, n.categoryId ? (categories.get(n.categoryId) ?? []) : []));
     showInBrowser(n);
   }
   emit(incoming);
@@ -159,12 +175,25 @@ export async function clearLastTap(): Promise<void> {
   lastTap = null;
 }
 
+// A page answers its banners' buttons itself; no background task ever receives them.
+export function backgroundResponseOf(_payload: object): TapResponse | null {
+  return null;
+}
+
 // Pushes reach a page only while it is open, through the stream.
 export async function registerBackgroundPushTask(_taskName: string): Promise<void> {}
 
 /** A banner closed or swiped away: it goes without a tap. */
 export function dismissBanner(identifier: string): void {
   hideBanner(identifier);
+}
+
+/** An action of a banner, answered as a phone answers a notification's button; the banner goes. */
+export function actOnBanner(identifier: string, actionIdentifier: string, userText?: string): void {
+  const banner = currentBanners().find((b) => b.identifier === identifier);
+  if (!banner) return;
+  hideBanner(identifier);
+  respond({ data: banner.data, actionIdentifier, ...(userText !== undefined && { userText }) });
 }
 
 /** A click on a banner: it goes away and counts as a tap. False when no such banner is shown. */

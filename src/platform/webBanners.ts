@@ -1,4 +1,4 @@
-import type { Banner, LocalNotification } from './notificationTypes';
+import type { ActionSpec, Banner, LocalNotification } from './notificationTypes';
 
 // A page has no notification tray: the newest few notifications show as banners over it
 // for a while, one per identifier, as a phone's heads-up notifications do.
@@ -19,8 +19,8 @@ function publish(next: readonly Banner[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function bannerOf(n: LocalNotification): Banner {
-  return { identifier: n.identifier, title: n.title, body: n.body, data: n.data };
+export function bannerOf(n: LocalNotification, actions: readonly ActionSpec[] = []): Banner {
+  return { identifier: n.identifier, title: n.title, body: n.body, data: n.data, actions };
 }
 
 /** Shows a banner on top; one with the same identifier is replaced. */
@@ -32,6 +32,12 @@ export function showBanner(banner: Banner): void {
     banner.identifier,
     setTimeout(() => hideBanner(banner.identifier), BANNER_MS),
   );
+}
+
+/** The operator is answering in the banner: it stays until they send or close it. */
+export function holdBanner(identifier: string): void {
+  clearTimeout(timers.get(identifier));
+  timers.delete(identifier);
 }
 
 export function hideBanner(identifier: string): void {

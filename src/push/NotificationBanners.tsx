@@ -7,6 +7,7 @@ import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import type { Banner } from '@/platform/notificationTypes';
 import { currentBanners, dismissBanner, openBanner, subscribeBanners } from '@/platform/notifications';
+import { BannerActions } from './BannerActions';
 
 // A flick upwards this far closes a banner, as on a phone.
 const SWIPE_UP_PX = 24;
@@ -29,34 +30,37 @@ function BannerView({ banner }: { banner: Banner }) {
   );
   return (
     <View {...swipe.panHandlers} style={styles.banner}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openBanner(banner.identifier)}
-        style={styles.open}
-        testID={`push-banner-${banner.identifier}`}
-      >
-        <View style={styles.icon}>
-          <Ionicons name="chatbubble-ellipses" size={18} color={colors.primaryForeground} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.title}>
-            {banner.title}
-          </Text>
-          <Text numberOfLines={2} style={styles.body}>
-            {banner.body}
-          </Text>
-        </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common.close')}
-        hitSlop={8}
-        onPress={() => dismissBanner(banner.identifier)}
-        style={styles.close}
-        testID={`banner-close-${banner.identifier}`}
-      >
-        <Ionicons name="close" size={18} color={colors.pebble} />
-      </Pressable>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openBanner(banner.identifier)}
+          style={styles.open}
+          testID={`push-banner-${banner.identifier}`}
+        >
+          <View style={styles.icon}>
+            <Ionicons name="chatbubble-ellipses" size={18} color={colors.primaryForeground} />
+          </View>
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={styles.title}>
+              {banner.title}
+            </Text>
+            <Text numberOfLines={2} style={styles.body}>
+              {banner.body}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          hitSlop={8}
+          onPress={() => dismissBanner(banner.identifier)}
+          style={styles.close}
+          testID={`banner-close-${banner.identifier}`}
+        >
+          <Ionicons name="close" size={18} color={colors.pebble} />
+        </Pressable>
+      </View>
+      {banner.actions.length > 0 && <BannerActions banner={banner} />}
     </View>
   );
 }
@@ -79,9 +83,7 @@ export function NotificationBanners() {
 const useStyles = makeStyles(({ colors }) => ({
   stack: { position: 'absolute', left: BACK_CONTROL_ROOM, right: 8, gap: 8, zIndex: 1000 },
   banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    gap: 10,
     padding: 12,
     borderRadius: radius.card,
     backgroundColor: colors.canvas,
@@ -93,6 +95,7 @@ const useStyles = makeStyles(({ colors }) => ({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   icon: {

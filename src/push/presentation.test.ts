@@ -6,6 +6,7 @@ import type * as DeviceKeys from './deviceKey';
 import { nodeKeyPair, nodeSeal } from './envelopeFixture';
 import type * as PresentAndroid from './presentAndroid';
 import type * as Presentation from './presentation';
+import type * as Responses from './notificationResponses';
 
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/backgroundTask');
@@ -21,6 +22,7 @@ function freshProcess() {
     fake: typeof FakeNotifications;
     tasks: typeof FakeTasks;
     i18n: typeof import('@/i18n');
+    responses: typeof Responses;
   };
   jest.isolateModules(() => {
     const i18n = jest.requireActual<typeof import('@/i18n')>('@/i18n');
@@ -32,6 +34,7 @@ function freshProcess() {
       deviceKeys: jest.requireActual<typeof DeviceKeys>('./deviceKey'),
       fake: jest.requireMock<typeof FakeNotifications>('@/platform/notifications'),
       tasks: jest.requireMock<typeof FakeTasks>('@/platform/backgroundTask'),
+      responses: jest.requireActual<typeof Responses>('./notificationResponses'),
     };
   });
   return loaded;
@@ -63,6 +66,7 @@ describe('presentAndroid', () => {
         data: { eid: 'ev1', pid: 'p1', cid: 'c1', k: 'operator_request' },
         sound: true,
         channelId: 'messages',
+        categoryId: 'message',
       },
     ]);
     expect(fake.notificationState.channels.map((c) => c.id)).toEqual(['messages', 'messages-quiet']);
@@ -130,9 +134,9 @@ describe('presentAndroid', () => {
     const key = await deviceKeys.getOrCreateDeviceKey();
     await presentAndroid({ eid: 'ev6', enc: nodeSeal(key.publicKey, '{"cid":"c7","t":"Anna","b":"one"}') });
     await presentAndroid({ eid: 'ev7', enc: nodeSeal(key.publicKey, '{"cid":"c7","t":"Anna","b":"two"}') });
-    expect(fake.notificationState.presented.map((n) => [n.identifier, n.body])).toEqual([
-      ['c-c7', 'one'],
-      ['c-c7', 'two'],
+    expect(fake.notificationState.presented.map((n) => [n.identifier, n.title, n.body])).toEqual([
+      ['c-c7', 'Anna', 'one'],
+      ['c-c7', 'Anna · 2 new', 'one\ntwo'],
     ]);
   });
 });
@@ -177,6 +181,21 @@ describe('the foreground presentation rule', () => {
     presentation.setOpenConversation(null);
     expect(rule(local({ eid: 'ev1', cid: 'c1' }))).toBe(true);
   });
+
+  it("opening a conversation takes its notifications out of the tray, and its count starts anew", async () => {
+    const { presentation, presentAndroid, deviceKeys, fake } = freshProcess();
+    const key = await deviceKeys.getOrCreateDeviceKey();
+    const push = (eid: string, b: string) => presentAndroid({ eid, enc: nodeSeal(key.publicKey, JSON.stringify({ cid: 'c1', t: 'Anna', b })) });
+    await push('ev1', 'one');
+    await push('ev2', 'two');
+
+    presentation.setOpenConversation('c1');
+    presentation.setOpenConversation(null);
+    await push('ev3', 'three');
+
+    expect(fake.notificationState.dismissed).toEqual(['c-c1', 'r-c1']);
+    expect(fake.notificationState.presented.map((n) => n.title)).toEqual(['Anna', 'Anna · 2 new', 'Anna']);
+  });
 });
 
 describe('the background task', () => {
@@ -201,6 +220,31 @@ describe('the background task', () => {
   ])('does nothing for %s', async (_name, data, failed) => {
     const { fake, tasks } = freshProcess();
     await run(tasks, data, failed);
+    expect(fake.presentNow).not.toHaveBeenCalled();
+  });
+
+  it('takes a Reply pressed while the app is away, and ends only once the reply is out', async () => {
+    const { fake, tasks, responses } = freshProcess();
+    const sent: string[] = [];
+    let release!: () => void;
+    responses.setNotificationActionRoads({
+      reply: async (_cid, _pid, text) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        sent.push(text);
+        return { kind: 'sent' };
+      },
+      markRead: async () => undefined,
+    });
+    const done = run(tasks, {
+      actionIdentifier: 'reply',
+      userText: 'On my way',
+      notification: { request: { content: { data: { eid: 'ev1', pid: 'p1', cid: 'c1' } } } },
+    });
+    await flush();
+    expect(sent).toEqual([]);
+    release();
+    await done;
+    expect(sent).toEqual(['On my way']);
     expect(fake.presentNow).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,15 @@
 // to deliver a push.
 import { logFailure } from '@/core/failureSummary';
 import { defineBackgroundTask, type BackgroundTaskBody } from '@/platform/backgroundTask';
-import { registerBackgroundPushTask, setPresentationRule, type IncomingNotification } from '@/platform/notifications';
+import {
+  backgroundResponseOf,
+  dismissNotification,
+  registerBackgroundPushTask,
+  setPresentationRule,
+  type IncomingNotification,
+} from '@/platform/notifications';
+import { forgetNotice } from './conversationNotices';
+import { replyNoticeId, takeNotificationAction } from './notificationResponses';
 import { presentAndroid } from './presentAndroid';
 import { readRawPush } from './rawPush';
 
@@ -12,8 +20,13 @@ export const PUSH_BACKGROUND_TASK = 'sonvero-push-background';
 // The conversation on screen: its notifications are not shown while it is open.
 let openConversationId: string | null = null;
 
+/** The conversation on screen; opening it takes its notifications out of the tray, and its count starts anew. */
 export function setOpenConversation(id: string | null): void {
+  if (openConversationId) forgetNotice(openConversationId);
   openConversationId = id;
+  if (!id) return;
+  forgetNotice(id);
+  for (const identifier of [`c-${id}`, replyNoticeId(id)]) dismissNotification(identifier).catch(() => undefined);
 }
 
 /** Raw pushes never show (the app posts its own notification for each); nor does the open conversation's. */
@@ -34,8 +47,13 @@ export function handleReceivedNotification(notification: IncomingNotification): 
 async function runBackgroundPush({ data, failed }: BackgroundTaskBody): Promise<void> {
   if (failed || typeof data !== 'object' || data === null) return;
   const message = data as { data?: unknown; actionIdentifier?: unknown };
-  // A tap response also wakes the task; taps are handled by the app once it is open.
-  if (message.actionIdentifier !== undefined) return;
+  if (message.actionIdentifier !== undefined) {
+    // A button of a notification (Reply, Mark as read) runs here while the app is not on screen;
+    // a plain tap is handled by the app once it is open.
+    const response = backgroundResponseOf(data);
+    if (response) await takeNotificationAction(response);
+    return;
+  }
   const raw = readRawPush(message.data);
   if (!raw) return;
   try {

@@ -15,6 +15,7 @@ import {
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/api/types';
 import { openFromPush, type SwitchTo } from './openFromPush';
+import { takeNotificationAction } from './notificationResponses';
 import { handleReceivedNotification, registerPushBackgroundTask } from './presentation';
 import { usePushStore } from './pushStore';
 import { tapDataOf } from './tapData';
@@ -41,14 +42,15 @@ function takeSubscriptions(queryClient: QueryClient): () => void {
     refreshFamilies(queryClient, CONVERSATION_FAMILIES);
   });
   const stopTaps = onNotificationTapped((tap) => {
-    void open(tap);
+    // A button (Reply, Mark as read) does its work where it is; only a tap opens the conversation.
+    if (!takeNotificationAction(tap)) void open(tap);
     // The system keeps this tap as the last one too; it must not be opened again at the next sign-in.
     clearLastTap().catch(() => undefined);
   });
   getLastTap()
     .then(async (tap) => {
       if (!tap || !active) return;
-      void open(tap);
+      if (!takeNotificationAction(tap)) void open(tap);
       await clearLastTap();
     })
     .catch(logged('[push] last tap failed'));

@@ -22,16 +22,11 @@ export type SendRequest = {
   uploads?: PickedFile[];
 };
 
-/**
- * Sends the composer's message and reports the outcome. A send that gets no answer waits in the
- * outbox, as does one written while earlier ones or its own files wait there. Resolves false only
- * when the service refused the message.
- */
-export async function sendMessage(client: QueryClient, request: SendRequest): Promise<boolean> {
+/** A message as it enters the outbox; the temporary id doubles as its idempotency key. */
+export function outboxEntryOf(client: QueryClient, request: SendRequest, now = Date.now()): OutboxEntry {
   const { conversationId, me, text, attachments, replyTo, composedWith, uploads = [] } = request;
-  const now = Date.now();
   const held = client.getQueryData<ConversationResponse>(conversationKey(conversationId))?.messages ?? [];
-  const entry: OutboxEntry = {
+  return {
     tempId: tempMessageId(now),
     conversationId,
     text,
@@ -45,19 +40,37 @@ export async function sendMessage(client: QueryClient, request: SendRequest): Pr
     tried: false,
     knownIds: knownCopies(held, text, me),
   };
+}
+
+/** Sent now, waiting in the outbox (no answer, or behind earlier messages or its files), or refused. */
+export type SendOutcome = { kind: 'sent' } | { kind: 'queued' } | { kind: 'refused'; failure: unknown };
+
+/** Sends a message at once, or puts it in the outbox behind what already waits for its conversation. */
+export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Promise<SendOutcome> {
   const outbox = useOutboxStore.getState();
-  if (uploads.length > 0 || queuedIn(outbox.entries, conversationId).length > 0) {
+  if (entry.uploads.length > 0 || queuedIn(outbox.entries, entry.conversationId).length > 0) {
     // Behind the waiting ones, so that the conversation gets them in written order; after its own files.
     await outbox.add(entry);
     void flushOutbox(client);
-    return true;
+    return { kind: 'queued' };
   }
   const delivery = await deliver(client, entry);
-  if (delivery.kind === 'sent') return true;
+  if (delivery.kind === 'sent') return { kind: 'sent' };
   if (delivery.kind === 'no-answer') {
     await outbox.add({ ...entry, tried: true });
-    return true;
+    return { kind: 'queued' };
   }
-  showAlert(t('chat.sendError'), failureText(delivery.failure));
+  return { kind: 'refused', failure: delivery.failure };
+}
+
+/**
+ * Sends the composer's message and reports the outcome. A send that gets no answer waits in the
+ * outbox, as does one written while earlier ones or its own files wait there. Resolves false only
+ * when the service refused the message.
+ */
+export async function sendMessage(client: QueryClient, request: SendRequest): Promise<boolean> {
+  const outcome = await sendOrQueue(client, outboxEntryOf(client, request));
+  if (outcome.kind !== 'refused') return true;
+  showAlert(t('chat.sendError'), failureText(outcome.failure));
   return false;
 }

@@ -1,4 +1,5 @@
 import type {
+  ActionSpec,
   Banner,
   ChannelSpec,
   IncomingNotification,
@@ -28,6 +29,8 @@ export const notificationState = {
   lastTap: null as TapResponse | null,
   rule: null as PresentationRule | null,
   backgroundTasks: [] as string[],
+  categories: new Map<string, readonly ActionSpec[]>(),
+  dismissed: [] as string[],
   set(status: PermissionState['status'], canAskAgain = PERMISSIONS[status].canAskAgain) {
     this.permission = { ...PERMISSIONS[status], canAskAgain };
   },
@@ -44,6 +47,8 @@ export const notificationState = {
     this.tapListeners.clear();
     this.lastTap = null;
     this.backgroundTasks = [];
+    this.categories.clear();
+    this.dismissed = [];
   },
 };
 
@@ -75,3 +80,18 @@ export const subscribeBanners = jest.fn((_onChange: () => void) => () => {});
 export const currentBanners = jest.fn((): readonly Banner[] => []);
 export const openBanner = jest.fn((_identifier: string) => false);
 export const dismissBanner = jest.fn((_identifier: string) => undefined);
+export const actOnBanner = jest.fn((_identifier: string, _actionIdentifier: string, _userText?: string) => undefined);
+export const setActionCategory = jest.fn(async (identifier: string, actions: readonly ActionSpec[]) => {
+  notificationState.categories.set(identifier, actions);
+});
+export const dismissNotification = jest.fn(async (identifier: string) => void notificationState.dismissed.push(identifier));
+export const backgroundResponseOf = jest.fn((payload: object): TapResponse | null => {
+  const { actionIdentifier, userText, notification } = payload as {
+    actionIdentifier?: string;
+    userText?: string;
+    notification?: { request?: { content?: { data?: Record<string, unknown> } } };
+  };
+  const data = notification?.request?.content?.data;
+  return actionIdentifier && data ? { data, actionIdentifier, ...(userText !== undefined && { userText }) } : null;
+});
+export const holdBanner = jest.fn((_identifier: string) => undefined);
