@@ -1,4 +1,4 @@
-import { markdownToText } from './markdownText';
+import { PREVIEW_SOURCE_CHARS, markdownToText } from './markdownText';
 
 describe('markdownToText', () => {
   it.each<[string, string, string]>([
@@ -20,6 +20,16 @@ describe('markdownToText', () => {
     ['brackets that are not a link', '[Image] and [x] (y)', '[Image] and [x] (y)'],
     ['plain text', '  Hello,\n\nworld  ', 'Hello, world'],
   ])('%s', (_name, markdown, text) => {
+    expect(markdownToText(markdown)).toBe(text);
+  });
+
+  // A preview shows a line or two, so a long message costs no more than its start.
+  it.each<[string, string, string]>([
+    ['marks in the start still go', `**Order** ${'word '.repeat(10_000)}`, `Order ${'word '.repeat((PREVIEW_SOURCE_CHARS - 10) / 5).trim()}`],
+    ['unclosed links, read up to the limit', '[x]('.repeat(25_000), '[x]('.repeat(PREVIEW_SOURCE_CHARS / 4)],
+    ['an emoji across the limit is left out whole', `${'a'.repeat(PREVIEW_SOURCE_CHARS - 1)}😀 and more`, 'a'.repeat(PREVIEW_SOURCE_CHARS - 1)],
+    ['an emoji just inside the limit stays', `${'a'.repeat(PREVIEW_SOURCE_CHARS - 2)}😀 and more`, `${'a'.repeat(PREVIEW_SOURCE_CHARS - 2)}😀`],
+  ])('a long message: %s', (_name, markdown, text) => {
     expect(markdownToText(markdown)).toBe(text);
   });
 });
