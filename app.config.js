@@ -11,4 +11,10 @@ function withGoogleServices(config, file) {
   return { ...config, android: { ...config.android, googleServicesFile: resolved } };
 }
 
-module.exports = ({ config }) => withGoogleServices(config, process.env.GOOGLE_SERVICES_JSON);
+// The app has no router; naming the folder Expo's CLI would take as a router's root anyway keeps it
+// from announcing src/app as one on every bundle.
+function withoutRouterNotice(config) {
+  return { ...config, extra: { ...config.extra, router: { root: 'src/app' } } };
+}
+
+module.exports = ({ config }) => withoutRouterNotice(withGoogleServices(config, process.env.GOOGLE_SERVICES_JSON));

@@ -26,6 +26,7 @@ describe('app config', () => {
     expect(config.android.googleServicesFile).toBeUndefined();
     expect(config.android.package).toBe('com.sonvero.operator');
     expect(config.version).toBe(expo.version);
+    expect(config.extra.supportEmail).toBe(expo.extra.supportEmail);
   });
 
   it.each([
