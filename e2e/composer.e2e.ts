@@ -175,7 +175,7 @@ test('a send that fails puts the text and the reply target back into the compose
   await input().fill('The shelf arrives on Friday.');
   const alert = nextAlert(page);
   await page.getByTestId('composer-send').click();
-  expect(await alert).toBe('Could not send\n\nSending failed');
+  expect(await alert).toBe('Could not send\n\nThe server could not handle the request. Try again in a moment.');
   expect(await eventually(() => input().inputValue(), (v) => v !== '')).toBe('The shelf arrives on Friday.');
   expect(await textOf(page.getByTestId('reply-bar'))).toBe('Replying to the customer This is the wall for the shelf');
   await page.getByTestId('composer-send').click();

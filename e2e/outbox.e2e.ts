@@ -104,7 +104,7 @@ test('a send that fails after the chat was left comes back as that conversation 
   await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
 
   await until(async () => alerts.length > 0);
-  expect(alerts).toEqual(['Could not send\n\nSending failed']);
+  expect(alerts).toEqual(['Could not send\n\nThe server could not handle the request. Try again in a moment.']);
   await card(THREAD).getByTestId('card-draft').waitFor();
   await openChat(THREAD);
   expect(await input().inputValue()).toBe('Sent, then left');

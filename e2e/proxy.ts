@@ -5,13 +5,15 @@ import { createServer, request as forward, type IncomingMessage, type Server, ty
  * `unreachable` cuts every API request (the app's own files still load, as on a phone where the app is
  * installed), `cutSends` only the operator sends, and `dropAnswers` lets the backend store an operator
  * message, then closes the connection: before any byte of the answer (the browser may then send the
- * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends.
+ * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends;
+ * `answerSends` answers them in the backend's place, with a status and a body of its own.
  */
 export class TestProxy {
   unreachable = false;
   cutSends = false;
   dropAnswers: false | 'before-answer' | 'mid-answer' = false;
   holdSendsMs = 0;
+  answerSends: { status: number; body: string; type: string } | null = null;
   /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
   readonly sends: (string | undefined)[] = [];
   private server: Server | null = null;
@@ -34,6 +36,7 @@ export class TestProxy {
     this.cutSends = false;
     this.dropAnswers = false;
     this.holdSendsMs = 0;
+    this.answerSends = null;
     this.sends.length = 0;
   }
 
@@ -50,6 +53,12 @@ export class TestProxy {
     const send = req.method === 'POST' && req.url === '/api/messages/operator';
     if ((api && this.unreachable) || (send && this.cutSends)) {
       req.socket.destroy();
+      return;
+    }
+    if (send && this.answerSends) {
+      const { status, body, type } = this.answerSends;
+      req.resume();
+      res.writeHead(status, { 'content-type': type }).end(body);
       return;
     }
     if (send && this.holdSendsMs > 0) {

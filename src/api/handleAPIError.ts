@@ -22,13 +22,8 @@ function messageText(message: string): string {
 export function handleAPIError(error: unknown): string {
   if (error instanceof RefusedAuthAnswer) return error.bodyError === null ? t('common.unknownError') : messageText(error.bodyError);
   const failure = classifyFailure(error);
-  switch (failure.kind) {
-    case 'text':
-      return t('common.unknownError');
-    case 'no-answer':
-    case 'timeout':
-      return t('errors.network');
-  }
+  if (failure.kind === 'no-answer' || failure.kind === 'timeout') return t('errors.network');
+  if (!failure.answered) return t('common.unknownError');
   const message = failure.code ?? failure.bodyMessage;
   return message === null ? t('errors.server', { status: failure.status ?? '—' }) : messageText(message);
 }

@@ -31,23 +31,40 @@ describe('the kind of a failure', () => {
     ['a clarified time-out', new AxiosError('timeout exceeded', 'ETIMEDOUT'), 'timeout'],
     ['a token the backend refuses', answered(401, { error: 'jwt expired' }, withToken), 'session-ended'],
     ['"Unauthorized" with the token', answered(401, { error: 'Unauthorized' }, withToken), 'session-ended'],
-    ['a 401 for a request without the token', answered(401, { error: 'Invalid credentials' }), 'code'],
-    ['a 401 for a missing project header', answered(401, { error: 'Project not selected' }, withToken), 'code'],
-    ['a 401 without a reason', answered(401, {}, withToken), 'status'],
-    ['a 403 for another reason', answered(403, { error: 'Unauthorized' }, withToken), 'code'],
-    ['a named backend error', answered(422, { error: 'assignee_no_channel_access' }), 'code'],
-    ['a bare status', answered(502, '<html>'), 'status'],
-    ['an answer shaped by hand', { response: { status: 500 } }, 'status'],
-    ['a failure outside HTTP', new Error('disk full'), 'text'],
-    ['something thrown that is no error', 'plain', 'text'],
+    ['a 401 for a request without the token', answered(401, { error: 'Invalid credentials' }), 'other'],
+    ['a 401 for a missing project header', answered(401, { error: 'Project not selected' }, withToken), 'other'],
+    ['a 401 without a reason', answered(401, {}, withToken), 'other'],
+    ['a 403 for another reason', answered(403, { error: 'Unauthorized' }, withToken), 'other'],
+    ['a known backend code', answered(422, { error: 'assignee_no_channel_access' }), 'refused'],
+    ['a known code with blanks around it', answered(422, { error: ' draft_required ' }), 'refused'],
+    ['a code the app does not know', answered(422, { error: 'quota_exceeded' }), 'other'],
+    ['a server error with a body', answered(500, { error: 'database down' }), 'server'],
+    ['a bare gateway error', answered(502, '<html>'), 'server'],
+    ['an answer shaped by hand', { response: { status: 500 } }, 'server'],
+    ['a failure outside HTTP', new Error('disk full'), 'other'],
+    ['something thrown that is no error', 'plain', 'other'],
   ])('%s', (_name, failure, kind) => {
     expect(classifyFailure(failure).kind).toBe(kind);
   });
+
+it.each<[string, unknown, boolean]>([
+  ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), true],
+  ['a time-out', new AxiosError('timeout of 100ms exceeded', 'ECONNABORTED'), true],
+  ['a server error', answered(503, ''), true],
+  ['an ended session', answered(401, { error: 'jwt expired' }, withToken), false],
+  ['a known refusal', answered(422, { error: 'not_connected' }), false],
+  ['another refusal', answered(400, { error: 'Bad request' }), false],
+])('%s is temporary: %p', (_name, failure, temporary) => {
+  expect(classifyFailure(failure).temporary).toBe(temporary);
+});
 });
 
 it('keeps the status, both body texts and the own message of an answered failure', () => {
   expect(classifyFailure(answered(400, { error: 'bad_phone', message: 'Phone is invalid' }))).toEqual({
-    kind: 'code',
+    kind: 'other',
+    knownCode: null,
+    temporary: false,
+    answered: true,
     status: 400,
     code: 'bad_phone',
     bodyMessage: 'Phone is invalid',

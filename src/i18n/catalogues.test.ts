@@ -149,6 +149,8 @@ const ADDED_KEYS: readonly string[] = [
   'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
   'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',
   'push.replySignedOut', 'push.replyOtherProject',
+  'errors.timeout', 'errors.sessionEnded', 'errors.serverTrouble', 'errors.assigneeNotMember',
+  'errors.reactionNotSupported', 'errors.draftRequired',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

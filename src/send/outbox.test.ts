@@ -92,12 +92,12 @@ describe('a send', () => {
   });
 
   it.each([
-    [422, 'Message is empty'],
-    [500, 'Sending failed'],
-  ])('that the backend answers with %i keeps the failed-send alert and is not queued', async (status, error) => {
+    [422, 'Message is empty', 'Message is empty'],
+    [500, 'Sending failed', 'The server could not handle the request. Try again in a moment.'],
+  ])('that the backend answers with %i keeps the failed-send alert and is not queued', async (status, error, text) => {
     post.mockRejectedValueOnce(answered(status, error));
     expect(await sendMessage(client(), { conversationId: 'c1', me: 'u-me', text: 'Hi', attachments: undefined, replyTo: null, composedWith: undefined })).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('Could not send', error);
+    expect(showAlert).toHaveBeenCalledWith('Could not send', text);
     expect(outbox().entries).toEqual([]);
   });
 

@@ -135,10 +135,10 @@ it('of two sends in flight, a failing one removes only its own message', async (
   expect(showAlert).toHaveBeenCalledWith('Could not send', 'Message is empty');
 });
 
-it('falls back to the failure message when the body has no error', async () => {
+it('says the general sentence, not the failure\'s own message, when nothing else tells why', async () => {
   const client = seeded();
-  send.mockRejectedValueOnce(new Error('Network Error'));
+  send.mockRejectedValueOnce(new Error('Request failed with status code 418'));
   expect(await sendMessage(client, request())).toBe(false);
-  expect(showAlert).toHaveBeenCalledWith('Could not send', 'Network Error');
+  expect(showAlert).toHaveBeenCalledWith('Could not send', 'Something went wrong');
   expect(cached(client).messages.map((m) => m.id)).toEqual(['m1']);
 });

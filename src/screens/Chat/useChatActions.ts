@@ -4,8 +4,8 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import { usePatchConversation } from '@/api/queries/conversation';
 import type { ConversationDetail, TeamRoster } from '@/api/types';
 import { t, type TKey } from '@/i18n';
+import { failureText } from '@/i18n/failureText';
 import { showAlert } from '@/platform/alert';
-import { actionErrorText } from './errorTexts';
 
 type Inputs = {
   conversationId: string;
@@ -24,7 +24,7 @@ export function useChatActions({ conversationId, me, roster }: Inputs) {
     try {
       await patched;
     } catch (failure) {
-      showAlert(t(errorTitle), actionErrorText(failure));
+      showAlert(t(errorTitle), failureText(failure));
     } finally {
       setBusy(false);
     }

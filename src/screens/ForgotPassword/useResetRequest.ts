@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { classifyFailure } from '@/core/failure';
+import { backendSentence } from '@/i18n/failureText';
 import { t } from '@/i18n';
 import { checkEmail, normaliseEmail } from '@/screens/Login/validation';
 import { requestPasswordReset } from './requestPasswordReset';
@@ -29,7 +30,7 @@ export function useResetRequest() {
       await requestPasswordReset(normaliseEmail(email));
       setSent(true);
     } catch (failure) {
-      setError(classifyFailure(failure).code ?? t('auth.resetError'));
+      setError(backendSentence(classifyFailure(failure)) ?? t('auth.resetError'));
     } finally {
       setBusy(false);
     }

@@ -27,6 +27,12 @@ export const enApp: Record<AppKey, string> = {
   'errors.unauthorized': 'Please sign in',
   'errors.forbidden': 'No access to this project',
   'errors.server': 'Server error: {status}',
+  'errors.timeout': 'The server took too long to answer. Try again.',
+  'errors.sessionEnded': 'Your session has ended. Sign in again.',
+  'errors.serverTrouble': 'The server could not handle the request. Try again in a moment.',
+  'errors.assigneeNotMember': 'This teammate is no longer a member of the project.',
+  'errors.reactionNotSupported': 'This channel does not support reactions.',
+  'errors.draftRequired': 'Write some text first: there is nothing to improve yet.',
 
   'auth.welcome': 'Welcome back',
   'auth.loginSubtitle': 'Sign in to your Sonvero account',

@@ -25,6 +25,12 @@ export const ruApp = {
   'errors.unauthorized': 'Войдите в аккаунт',
   'errors.forbidden': 'Нет доступа к этому проекту',
   'errors.server': 'Ошибка сервера: {status}',
+  'errors.timeout': 'Сервер слишком долго не отвечал. Попробуйте ещё раз.',
+  'errors.sessionEnded': 'Сеанс завершён. Войдите снова.',
+  'errors.serverTrouble': 'Сервер не смог обработать запрос. Попробуйте чуть позже.',
+  'errors.assigneeNotMember': 'Этот сотрудник больше не состоит в проекте.',
+  'errors.reactionNotSupported': 'Этот канал не поддерживает реакции.',
+  'errors.draftRequired': 'Сначала напишите текст: улучшать пока нечего.',
 
   'auth.welcome': 'С возвращением',
   'auth.loginSubtitle': 'Войдите в свой аккаунт Sonvero',

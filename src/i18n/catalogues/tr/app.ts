@@ -27,6 +27,12 @@ export const trApp: Record<AppKey, string> = {
   'errors.unauthorized': 'Lütfen giriş yapın',
   'errors.forbidden': 'Bu projeye erişiminiz yok',
   'errors.server': 'Sunucu hatası: {status}',
+  'errors.timeout': 'Sunucu çok geç yanıt verdi. Yeniden deneyin.',
+  'errors.sessionEnded': 'Oturumunuz sona erdi. Yeniden giriş yapın.',
+  'errors.serverTrouble': 'Sunucu isteği işleyemedi. Biraz sonra yeniden deneyin.',
+  'errors.assigneeNotMember': 'Bu ekip arkadaşı artık projenin üyesi değil.',
+  'errors.reactionNotSupported': 'Bu kanal tepkileri desteklemiyor.',
+  'errors.draftRequired': 'Önce bir metin yazın: henüz iyileştirilecek bir şey yok.',
 
   'auth.welcome': 'Tekrar hoş geldiniz',
   'auth.loginSubtitle': 'Sonvero hesabınıza giriş yapın',
