@@ -252,6 +252,19 @@ describe('the stored outbox', () => {
     expect(await AsyncStorage.getItem(OUTBOX_P1)).toBeNull();
   });
 
+  it('keeps a message queued while the stored ones were still being read, after them, and writes both back', async () => {
+    await queue(entry('temp-1', 'stored before'));
+    useOutboxStore.setState({ projectId: null, entries: [] });
+    const loading = outbox().load('p1');
+    await outbox().add(entry('temp-2', 'written during the read'));
+    await loading;
+    expect(queuedTexts()).toEqual(['stored before', 'written during the read']);
+    // What is on disk now is what a restart reads.
+    useOutboxStore.setState({ projectId: null, entries: [] });
+    await outbox().load('p1');
+    expect(queuedTexts()).toEqual(['stored before', 'written during the read']);
+  });
+
   it('goes at sign-out, with every project', async () => {
     await queue(entry('temp-1', 'one'));
     await AsyncStorage.setItem('@sonvero/outbox/p2', 'v1.x.y');
