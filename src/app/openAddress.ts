@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
-import { conversationExists } from '@/api/queries/conversation';
+import { conversationExists } from '@/api/queries/conversationReads';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { whenNavigationReady } from '@/push/deferredNavigation';

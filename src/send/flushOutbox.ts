@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { refreshThreads } from '@/api/queries/conversation';
+import { refreshThreads } from '@/api/queries/conversationWrites';
 import type { Message } from '@/api/types';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
 import { t } from '@/i18n';

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { conversationKey } from '@/api/queries/conversation';
+import { conversationKey } from '@/api/queries/conversationReads';
 import { tempMessageId } from '@/api/queries/conversationSteps';
 import type { Attachment, ComposedWith, ConversationResponse, Message, PickedFile } from '@/api/types';
 import { t } from '@/i18n';

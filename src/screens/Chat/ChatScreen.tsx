@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConversationContext, useConversationQuery } from '@/api/queries/conversation';
+import { useConversationContext, useConversationQuery } from '@/api/queries/conversationReads';
 import { useTeamMembers } from '@/api/queries/team';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { usePatchConversation } from '@/api/queries/conversation';
+import { usePatchConversation } from '@/api/queries/conversationWrites';
 import type { ConversationDetail, TeamRoster } from '@/api/types';
 import { t, type TKey } from '@/i18n';
 import { failureText } from '@/i18n/failureText';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useMarkRead } from '@/api/queries/conversation';
+import { useMarkRead } from '@/api/queries/markRead';
 import type { Message } from '@/api/types';
 import { setOpenConversation } from '@/push/presentation';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useReactToMessage } from '@/api/queries/conversation';
+import { useReactToMessage } from '@/api/queries/conversationWrites';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 

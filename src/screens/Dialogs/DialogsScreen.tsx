@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { prefetchConversation } from '@/api/queries/conversation';
+import { prefetchConversation } from '@/api/queries/conversationReads';
 import { FIRST_LIST, useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';

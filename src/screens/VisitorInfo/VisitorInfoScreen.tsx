@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '@/core/failureSummary';
-import { useConversationProfile } from '@/api/queries/conversation';
+import { useConversationProfile } from '@/api/queries/conversationReads';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useLang } from '@/i18n';
 import { openUrl } from '@/platform/linking';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { logFailure } from '@/core/failureSummary';
-import { applySavedVisitor } from '@/api/queries/conversation';
+import { applySavedVisitor } from '@/api/queries/conversationWrites';
 import type { Visitor } from '@/api/types';
 import { visitorsAPI } from '@/api/visitorsAPI';
 import { t } from '@/i18n';

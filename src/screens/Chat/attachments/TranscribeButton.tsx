@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
-import { refreshThreads } from '@/api/queries/conversation';
+import { refreshThreads } from '@/api/queries/conversationWrites';
 import { useT } from '@/i18n';
 import { useTheme } from '@/components/useTheme';
 import { attachmentTone } from './tone';

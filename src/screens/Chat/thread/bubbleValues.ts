@@ -1,5 +1,5 @@
 import type { Message } from '@/api/types';
-import { isUnsent } from '@/api/queries/conversation';
+import { isUnsent } from '@/api/queries/conversationReads';
 import type { Tone } from './rows';
 
 // What channels put in place of a body they could not pass on.
