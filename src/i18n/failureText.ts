@@ -42,7 +42,6 @@ export function failureText(error: unknown): string {
     case 'server':
       return t('errors.serverTrouble');
     case 'other':
-      if (failure.status === 403) return t('chat.forbidden');
-      return backendSentence(failure) ?? t('common.unknownError');
+      return backendSentence(failure) ?? t(failure.status === 403 ? 'chat.forbidden' : 'common.unknownError');
   }
 }
