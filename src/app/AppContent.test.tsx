@@ -12,6 +12,7 @@ import { App } from './App';
 jest.mock('@/platform/idle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 jest.mock('@/platform/secureStore');
+jest.mock('@/platform/notifications');
 const mockSecure = fakeSecureStore().secureData;
 
 // The gate is under test, not the list screen behind it.

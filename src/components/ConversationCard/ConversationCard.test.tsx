@@ -101,7 +101,7 @@ describe('ConversationCard', () => {
     act(() => useDraftsStore.getState().setDraft('c-open', draft('We will ship')));
     expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will');
 
-    release();
+    act(() => release());
     act(() => useDraftsStore.getState().setDraft('c-open', draft('We will ship tomorrow')));
     expect(screen.getByTestId('card-preview')).toHaveTextContent('Draft: We will ship tomorrow');
 

@@ -77,7 +77,9 @@ export const clearLastTap = jest.fn(async () => {
 });
 export const registerBackgroundPushTask = jest.fn(async (name: string) => void notificationState.backgroundTasks.push(name));
 export const subscribeBanners = jest.fn((_onChange: () => void) => () => {});
-export const currentBanners = jest.fn((): readonly Banner[] => []);
+// One list for every read, as the real layer keeps it: a new one each time would draw again forever.
+const NO_BANNERS: readonly Banner[] = [];
+export const currentBanners = jest.fn((): readonly Banner[] => NO_BANNERS);
 export const openBanner = jest.fn((_identifier: string) => false);
 export const dismissBanner = jest.fn((_identifier: string) => undefined);
 export const actOnBanner = jest.fn((_identifier: string, _actionIdentifier: string, _userText?: string) => undefined);

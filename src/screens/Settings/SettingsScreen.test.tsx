@@ -148,9 +148,12 @@ describe('notification card', () => {
     expect(updateSettings).toHaveBeenCalledWith('device-token-1', { quietHours: { start: '22:00', end: '08:00' } });
     expect(switchOn('settings-push-quiet-hours')).toBe(true);
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => fail(httpFailure(500)));
     expect(switchOn('settings-push-quiet-hours')).toBe(false);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not save the setting');
+    expect(warn).toHaveBeenCalledWith('[push] settings save failed:', 'failed');
+    warn.mockRestore();
   });
 
   it('quiet hours off sends null, and a mode chosen in the sheet is saved after it closes', async () => {
@@ -220,8 +223,11 @@ describe('test notification and diagnostics', () => {
     fireEvent.press(screen.getByTestId('settings-push-test'));
     expect(sendTest).toHaveBeenCalledTimes(1);
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => fail(httpFailure(503)));
     expect(showAlert).toHaveBeenCalledWith('Error', 'The notification server is not set up yet');
+    expect(warn).toHaveBeenCalledWith('[push] test failed:', 'failed');
+    warn.mockRestore();
     expect(textOf('settings-push-test').props.accessibilityState.disabled).toBe(false);
     const reads = jest.mocked(secureStore.get).mock.calls.length;
     await after(5000);
