@@ -5,8 +5,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Icon fonts count as loaded: an icon that loads its font draws again after the test's act() is over.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-// expo-audio does not load under jest; every test gets the platform layer's fake player.
+// expo-audio does not load under jest; every test gets the platform layer's fake player and recorder.
 jest.mock('@/platform/audio');
+jest.mock('@/platform/recorder');
 // The network library needs its native module; tests report network changes through the fake.
 jest.mock('@/platform/network');
 require('react-native-gesture-handler/jestSetup');

@@ -151,6 +151,8 @@ const ADDED_KEYS: readonly string[] = [
   'push.replySignedOut', 'push.replyOtherProject',
   'errors.timeout', 'errors.sessionEnded', 'errors.serverTrouble', 'errors.assigneeNotMember',
   'errors.reactionNotSupported', 'errors.draftRequired',
+  'chat.voiceNote.record', 'chat.voiceNote.recording', 'chat.voiceNote.send', 'chat.voiceNote.discard',
+  'chat.voiceNote.deniedTitle', 'chat.voiceNote.deniedBody', 'chat.voiceNote.deniedBodyWeb', 'chat.voiceNote.failed',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

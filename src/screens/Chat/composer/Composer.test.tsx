@@ -13,6 +13,11 @@ import { composerProps, message, showComposer } from './composerTestKit';
 jest.mock('@/platform/alert');
 jest.mock('@/platform/pickers');
 
+const { fakeRecorder } = jest.requireMock<typeof import('@/platform/__mocks__/recorder')>('@/platform/recorder');
+afterEach(() => {
+  fakeRecorder.supported = true;
+});
+
 const copilot = jest.spyOn(templatesAPI, 'copilot');
 const render = jest.spyOn(templatesAPI, 'render');
 const list = jest.spyOn(templatesAPI, 'list');
@@ -52,11 +57,12 @@ async function insert(template: ReplyTemplate) {
 }
 
 describe('sending', () => {
-  it('is disabled for white space alone and hands over the trimmed text, the reply target and no extras', async () => {
+  it('gives way to the microphone for white space alone and hands over the trimmed text, the reply target and no extras', async () => {
     const props = composerProps({ replyTo: message() });
     await showComposer(props);
     type('  \n ');
-    expect(screen.getByTestId('composer-send')).toBeDisabled();
+    expect(screen.queryByTestId('composer-send')).toBeNull();
+    expect(screen.getByTestId('composer-mic')).toBeEnabled();
     type('  Hello there \n');
     await press('composer-send');
     expect(props.onSendMessage).toHaveBeenCalledWith('Hello there', undefined, message(), undefined, undefined);
@@ -76,13 +82,15 @@ describe('sending', () => {
     expect(screen.queryByTestId('pending-attachments')).toBeNull();
   });
 
-  it('removing the last attachment of a blank draft disables sending', async () => {
+  it('removing the last attachment of a blank draft disables sending where nothing can record', async () => {
+    fakeRecorder.supported = false;
     render.mockResolvedValue({ text: '', attachments: [pdf] });
     await showComposer(composerProps());
     await insert(PRICES);
     await press('pending-remove-att-pdf');
     expect(screen.queryByTestId('pending-attachments')).toBeNull();
     expect(screen.getByTestId('composer-send')).toBeDisabled();
+    expect(screen.queryByTestId('composer-mic')).toBeNull();
   });
 });
 

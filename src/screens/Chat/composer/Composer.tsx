@@ -5,6 +5,7 @@ import type { Attachment, ComposedWith, Message, PickedFile } from '@/api/types'
 import { ActionSheet } from '@/components/ActionSheet';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { canRecordVoice } from '@/platform/recorder';
 import { AiBar } from './AiBar';
 import { CopilotBar } from './CopilotBar';
 import { InputRow } from './InputRow';
@@ -15,6 +16,8 @@ import { TemplatesSheet } from './TemplatesSheet';
 import { toolsSheet } from './toolActions';
 import { useComposer } from './useComposer';
 import { useWaitingUploads } from './useWaitingUploads';
+import { RecordingBar } from './voice/RecordingBar';
+import { useVoiceNote } from './voice/useVoiceNote';
 
 export type SendMessage = (
   text: string,
@@ -64,6 +67,7 @@ export function Composer(props: ComposerProps) {
   const copilotApplied = useComposerValue(store, (s) => s.copilot !== null);
   const pending = useComposerValue(store, (s) => s.pending);
   const waiting = useWaitingUploads(props.conversationId);
+  const voice = useVoiceNote(props.conversationId, composer.sendVoiceNote);
 
   return (
     <View testID="composer" style={styles.root}>
@@ -75,14 +79,20 @@ export function Composer(props: ComposerProps) {
       {pending.length > 0 || waiting.length > 0 ? (
         <PendingAttachments attachments={pending} waiting={waiting} onRemove={composer.removeAttachment} onRemoveWaiting={composer.removeWaiting} />
       ) : null}
-      <InputRow
-        store={store}
-        placeholder={t(props.isOperatorActive ? 'chat.placeholder' : 'chat.placeholderTakeOver')}
-        waiting={waiting.length}
-        onAttach={composer.handleAttachPress}
-        onTools={() => composer.setToolsOpen(true)}
-        onSend={composer.handleSend}
-      />
+      {voice.phase === 'recording' || voice.phase === 'finishing' ? (
+        <RecordingBar voice={voice} />
+      ) : (
+        <InputRow
+          store={store}
+          placeholder={t(props.isOperatorActive ? 'chat.placeholder' : 'chat.placeholderTakeOver')}
+          waiting={waiting.length}
+          onAttach={composer.handleAttachPress}
+          onTools={() => composer.setToolsOpen(true)}
+          onSend={composer.handleSend}
+          onRecord={canRecordVoice() ? voice.press : undefined}
+          asking={voice.phase === 'asking'}
+        />
+      )}
       <ToolsSheet
         store={store}
         visible={composer.toolsOpen}

@@ -9,6 +9,7 @@ import { useDraftBinding } from './draftBinding';
 import { DraftInput } from './DraftInput';
 import { canSend } from './draftRules';
 import { RoundButton } from './RoundButton';
+import { micOffered } from './voice/recordingRules';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
@@ -35,11 +36,26 @@ export const DraftField = memo(function DraftField(props: { store: ComposerStore
   );
 });
 
-type SendButtonProps = { store: ComposerStore; waiting: number; onSend: () => void };
+type SendButtonProps = {
+  store: ComposerStore;
+  waiting: number;
+  onSend: () => void;
+  /** Where the phone can record: the microphone stands in while there is nothing to send. */
+  onRecord?: () => void;
+  /** The system is asking for the microphone. */
+  asking?: boolean;
+};
 
-export const SendButton = memo(function SendButton({ store, waiting, onSend }: SendButtonProps) {
+export const SendButton = memo(function SendButton({ store, waiting, onSend, onRecord, asking = false }: SendButtonProps) {
   const t = useT();
   const enabled = useComposerValue(store, (s) => canSend(s.draft, s.pending, s.uploading, waiting));
+  const mic = useComposerValue(
+    store,
+    (s) => onRecord !== undefined && micOffered({ draft: s.draft, pending: s.pending.length, waiting, uploading: s.uploading }),
+  );
+  if (mic && onRecord) {
+    return <RoundButton testID="composer-mic" label={t('chat.voiceNote.record')} icon="mic" busy={asking} disabled={asking} filled onPress={onRecord} />;
+  }
   return <RoundButton testID="composer-send" label={t('chat.send')} icon="send" disabled={!enabled} filled onPress={onSend} />;
 });
 

@@ -14,6 +14,9 @@ type Props = {
   onAttach: () => void;
   onTools: () => void;
   onSend: () => void;
+  /** Absent where nothing can record. */
+  onRecord?: () => void;
+  asking: boolean;
 };
 
 export function InputRow(props: Props) {
@@ -40,7 +43,7 @@ export function InputRow(props: Props) {
         onPress={props.onTools}
       />
       <DraftField store={props.store} placeholder={props.placeholder} locked={uploading || copilotBusy} />
-      <SendButton store={props.store} waiting={props.waiting} onSend={props.onSend} />
+      <SendButton store={props.store} waiting={props.waiting} onSend={props.onSend} onRecord={props.onRecord} asking={props.asking} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { templatesAPI, type CopilotAction, type ReplyTemplate } from '@/api/temp
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { releasePickedFile } from '@/platform/pickers';
+import type { RecordedNote } from '@/platform/recorder';
 import { useProjectChoice } from '@/stores/projectStore';
 import { putBack } from '@/stores/drafts/putBack';
 import { useWaitingUploadsStore, waitingIn } from '@/send/waitingUploads';
@@ -70,6 +71,14 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
     }, failed);
   };
 
+  // A voice note goes at once, as its own message, with the reply target of the moment.
+  const sendVoiceNote = (note: RecordedNote) => {
+    const target = replyTo;
+    onClearReply();
+    const file = { uri: note.uri, name: note.name, mimeType: note.mimeType };
+    void Promise.resolve(onSendMessage('', undefined, target, undefined, [file])).catch(() => undefined);
+  };
+
   const runCopilot = async (action: CopilotAction) => {
     const before = current().draft;
     const startedIn = conversationId;
@@ -114,6 +123,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
       for (const upload of useWaitingUploadsStore.getState().take([id])) releasePickedFile(upload.file.uri);
     },
     handleSend,
+    sendVoiceNote,
     handleAttachPress,
     runCopilot: (action: CopilotAction) => void runCopilot(action),
     insertTemplate: (template: ReplyTemplate) => void insertTemplate(template),
