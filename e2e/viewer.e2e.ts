@@ -180,7 +180,15 @@ test('a tap shows and hides the controls and leaves the viewer open', async () =
 
 test.each([
   ['the close button', () => page.getByTestId('media-viewer-close').click()],
-  ['Escape', () => page.keyboard.press('Escape')],
+  [
+    'Escape',
+    async () => {
+      // The modal listens for Escape once it is the active dialog, a moment after it is drawn.
+      await page.locator('[role="dialog"] [data-testid="media-viewer"]').waitFor();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      await page.keyboard.press('Escape');
+    },
+  ],
   [
     'a swipe down',
     async () => {
