@@ -1,11 +1,11 @@
 import { memo, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import type { RenderRules } from 'react-native-markdown-display';
 
 import { currentTheme, makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { openUrl } from '@/platform/linking';
 import { onWarmUp } from '@/utils/warmUp';
-import { markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
+import { drawMarkdown, markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
 import { isOpenableLink } from './safeLink';
 
 type Props = { content: string; onTeam: boolean };
@@ -33,11 +33,7 @@ function MessageMarkdownView({ content, onTeam }: Props) {
   const plain = plainTextTree(content);
   // What the component would draw from that tree; the library's types call the element a View.
   if (plain) return renderer.render(plain) as unknown as ReactElement;
-  return (
-    <Markdown renderer={renderer} markdownit={markdownParser}>
-      {content}
-    </Markdown>
-  );
+  return drawMarkdown(content, renderer);
 }
 
 export const MessageMarkdown = memo(MessageMarkdownView);

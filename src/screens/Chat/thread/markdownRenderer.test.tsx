@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Markdown from 'react-native-markdown-display';
 
-import { markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
+import { drawMarkdown, markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
+import { MARKUP_PIECES } from './markupLimit';
 
 const renderer = markdownRenderer({ body: { color: '#111111', fontSize: 15 }, paragraph: { marginBottom: 4 } }, {});
 
@@ -56,5 +57,33 @@ describe('plainTextTree', () => {
     ['a digit that is not 0 to 9', '② is next'],
   ])('leaves %s to the parser', (_what, text) => {
     expect(plainTextTree(text)).toBeNull();
+  });
+});
+
+type Drawn = { type: string; children: (Drawn | string)[] | null };
+const textOf = (node: Drawn | string): string => (typeof node === 'string' ? node : (node.children ?? []).map(textOf).join(''));
+const drawn = (text: string) => render(drawMarkdown(text, renderer)).toJSON() as Drawn;
+
+describe('drawMarkdown', () => {
+  it.each([
+    'this is *important*, **really**',
+    '# Title\n\n- one\n- two\n\n1. first\n\n> quoted `code`',
+    'see [here](https://example.com) and\n\n```\nnpm ci\n```',
+  ])('draws %p as the component does', (text) => {
+    // Compared as serialised: a link's press handler is a new function in each drawing.
+    expect(JSON.stringify(drawn(text))).toBe(JSON.stringify(parsed(text)));
+  });
+
+  it('draws the blocks past the markup limit as one plain paragraph after the rest', () => {
+    const blocks = Array.from({ length: MARKUP_PIECES }, (_, i) => `**${i}** said`);
+    const text = blocks.join('\n\n');
+    const body = drawn(text);
+    const children = body.children as Drawn[];
+    const kept = children.length - 1;
+    // Each block draws a paragraph, its text group, a strong mark and two texts.
+    expect(kept).toBeGreaterThan(MARKUP_PIECES / 10);
+    expect(kept).toBeLessThan(MARKUP_PIECES / 5);
+    expect({ ...body, children: children.slice(0, kept) }).toEqual(parsed(blocks.slice(0, kept).join('\n\n')));
+    expect(textOf(children[kept])).toBe(blocks.slice(kept).join('\n\n'));
   });
 });

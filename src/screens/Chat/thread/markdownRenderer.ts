@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   MarkdownIt,
   type AstRenderer,
+  parser,
   removeTextStyleProps,
   renderRules,
   styles as libraryStyles,
@@ -9,6 +11,7 @@ import {
 } from 'react-native-markdown-display';
 
 import { cachedAstRenderer } from './cachedAstRenderer';
+import { splitAtMarkupLimit } from './markupLimit';
 
 declare module 'react-native-markdown-display' {
   /** The library's default styles and its view-style filter, exported by its index beside the component. */
@@ -59,12 +62,26 @@ const nodeOf = (type: string, key: string, children: PlainNode[], content = ''):
   children,
 });
 
+const paragraphOf = (content: string, key: string): PlainNode =>
+  nodeOf('paragraph', `${key}p`, [nodeOf('textgroup', `${key}g`, [nodeOf('text', `${key}t`, [], content)])]);
+
 /**
  * What the parser makes of a text without markup, one paragraph of one text, or null when the
  * text may hold markup. Most chat messages are such texts, and a long thread opens without parsing them.
  */
 export function plainTextTree(text: string): PlainNode[] | null {
   if (!PLAIN_CHARS.test(text) || NOT_PLAIN.test(text)) return null;
-  const content = text.replaceAll("'", '’');
-  return [nodeOf('paragraph', 'p', [nodeOf('textgroup', 'g', [nodeOf('text', 't', [], content)])])];
+  return [paragraphOf(text.replaceAll("'", '’'), '')];
+}
+
+/**
+ * What the component draws of `text` with `renderer`, up to the markup limit; the text past it
+ * follows as one paragraph drawn as it stands.
+ */
+export function drawMarkdown(text: string, renderer: AstRenderer): ReactElement {
+  const { tokens, rest } = splitAtMarkupLimit(text, (source) => markdownParser.parse(source, {}));
+  const tail = rest.trim();
+  // The library's own steps from tokens to a drawing, given the tokens already read.
+  const draw = (tree: PlainNode[]) => renderer.render(tail ? [...tree, paragraphOf(tail, 'rest-')] : tree);
+  return parser(text, draw as never, { parse: () => tokens }) as ReactElement;
 }
