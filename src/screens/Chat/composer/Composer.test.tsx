@@ -125,6 +125,20 @@ describe('the conversation draft', () => {
     expect(stored()).toEqual({ text: 'Half written', attachments: [photo], replyTo: null });
   });
 
+  it('stored, but read only after the operator began to type, leaves the typed text in place', async () => {
+    const { load } = useDraftsStore.getState();
+    let read!: () => void;
+    useDraftsStore.setState({ load: () => new Promise<void>((done) => (read = done)) });
+    const view = await showComposer(composerProps());
+    type('Typed while the drafts were read');
+    useDraftsStore.setState({ load, projectId: 'p1', drafts: { c1: { text: 'Stored earlier', attachments: [photo], replyTo: null } } });
+    await act(async () => read());
+    expect(draft()).toBe('Typed while the drafts were read');
+    expect(screen.queryByTestId('pending-att-img')).toBeNull();
+    view.unmount();
+    expect(stored()?.text).toBe('Typed while the drafts were read');
+  });
+
   it('keeps typing at most once a second, and what waits at once when the conversation changes', async () => {
     const props = composerProps();
     const view = await showComposer(props);

@@ -50,18 +50,24 @@ export function useConversationDraft({ conversationId, store, replyTo, onRestore
     if (!projectId) return;
     let current = true;
     let release = () => {};
+    const before = store.getState();
     void useDraftsStore
       .getState()
       .load(projectId)
       .then(() => {
         if (!current) return;
-        const draft = useDraftsStore.getState().drafts[conversationId];
-        store.send({
-          type: 'draftRestored',
-          draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '',
-          pending: draft?.attachments ?? [],
-          composedWith: draft?.composedWith ?? null,
-        });
+        // What the operator typed while the drafts were read wins over the stored draft.
+        const now = store.getState();
+        const typed = now.draft !== before.draft || now.pending !== before.pending;
+        const draft = typed ? undefined : useDraftsStore.getState().drafts[conversationId];
+        if (!typed) {
+          store.send({
+            type: 'draftRestored',
+            draft: draft?.text.slice(0, DRAFT_MAX_LENGTH) ?? '',
+            pending: draft?.attachments ?? [],
+            composedWith: draft?.composedWith ?? null,
+          });
+        }
         reply.current = draft?.replyTo ?? shownReply.current;
         if (draft?.replyTo) restoreReply.current?.(draft.replyTo);
         restoredFor.current = conversationId;
