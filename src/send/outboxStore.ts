@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logFailure } from '@/core/failureSummary';
-import { kvStore } from '@/platform/kvStore';
 import { encryptedStorage } from '@/platform/encryptedStorage';
+import { projectRecord } from '@/stores/projectRecord';
 import { parseOutbox, type OutboxEntry } from './outboxRecord';
 
 type OutboxState = {
@@ -23,9 +23,8 @@ type OutboxState = {
   removeAll: () => Promise<void>;
 };
 
-const keyOf = (projectId: string) => `${STORAGE_KEYS.outboxPrefix}${projectId}`;
+const record = projectRecord(STORAGE_KEYS.outboxPrefix, encryptedStorage);
 
-let loading: { projectId: string; done: Promise<void> } | null = null;
 // Writes go out one after the other, so the last state is the one on disk.
 let writing: Promise<void> = Promise.resolve();
 
@@ -33,8 +32,7 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
   function persist(projectId: string, entries: OutboxEntry[]): Promise<void> {
     writing = writing.then(async () => {
       try {
-        if (entries.length === 0) await encryptedStorage.removeItem(keyOf(projectId));
-        else await encryptedStorage.setItem(keyOf(projectId), JSON.stringify(entries));
+        await record.write(projectId, entries.length === 0 ? null : JSON.stringify(entries));
       } catch (error) {
         logFailure('[outbox] save failed:', error);
       }
@@ -55,17 +53,16 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
     entries: [],
     sending: null,
 
-    async load(projectId) {
-      if (get().projectId === projectId) return loading?.projectId === projectId ? loading.done : undefined;
-      set({ projectId, entries: [], sending: null });
-      const done = (async () => {
+    load: (projectId) =>
+      record.loadOnce(projectId, get().projectId, async () => {
+        set({ projectId, entries: [], sending: null });
         let stored: OutboxEntry[] = [];
         try {
-          const text = await encryptedStorage.getItem(keyOf(projectId));
+          const text = await record.read(projectId);
           const parsed = text === null ? [] : parseOutbox(text);
           if (parsed === null) {
-            console.warn('[outbox] stored outbox unreadable, dropped:', keyOf(projectId));
-            await encryptedStorage.removeItem(keyOf(projectId));
+            console.warn('[outbox] stored outbox unreadable, dropped:', record.keyOf(projectId));
+            await record.write(projectId, null);
           }
           stored = parsed ?? [];
         } catch (error) {
@@ -76,10 +73,7 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
         const added = get().entries.filter((e) => !stored.some((s) => s.tempId === e.tempId));
         set({ entries: [...stored, ...added] });
         if (added.length > 0) await persist(projectId, get().entries);
-      })();
-      loading = { projectId, done };
-      return done;
-    },
+      }),
 
     add: (entry) => change((entries) => [...entries, entry]),
     update: (tempId, patch) =>
@@ -92,12 +86,10 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
     setSending: (tempId) => set({ sending: tempId }),
 
     async removeAll() {
-      loading = null;
       set({ projectId: null, entries: [], sending: null });
       await writing;
       try {
-        const keys = (await kvStore.keys()).filter((key) => key.startsWith(STORAGE_KEYS.outboxPrefix));
-        await Promise.all(keys.map((key) => encryptedStorage.removeItem(key)));
+        await record.removeAll();
       } catch (error) {
         logFailure('[outbox] removal failed:', error);
       }

@@ -1,5 +1,6 @@
 import { replaceEqualDeep } from '@tanstack/react-query';
-import type { ConversationResponse, Message } from '@/api/types';
+import type { ConversationResponse } from '@/api/types';
+import { shareById } from './shareById';
 
 function isResponse(value: unknown): value is ConversationResponse {
   return typeof value === 'object' && value !== null && Array.isArray((value as ConversationResponse).messages);
@@ -14,16 +15,8 @@ export function shareMessagesById(previous: unknown, next: unknown): unknown {
   // An answer whose text had not changed comes back as the very same record.
   if (previous === next) return previous;
   if (!isResponse(previous) || !isResponse(next)) return replaceEqualDeep(previous, next);
-  const before = new Map<string, Message>();
-  for (const message of previous.messages) before.set(message.id, message);
-  let sameMessages = next.messages.length === previous.messages.length;
-  const messages = next.messages.map((message, i) => {
-    const earlier = before.get(message.id);
-    const shared = earlier ? replaceEqualDeep(earlier, message) : message;
-    if (shared !== previous.messages[i]) sameMessages = false;
-    return shared;
-  });
+  const messages = shareById(previous.messages, next.messages, replaceEqualDeep);
   const conversation = replaceEqualDeep(previous.conversation, next.conversation);
-  if (sameMessages && conversation === previous.conversation) return previous;
-  return { ...next, conversation, messages: sameMessages ? previous.messages : messages };
+  if (messages === previous.messages && conversation === previous.conversation) return previous;
+  return { ...next, conversation, messages };
 }

@@ -1,6 +1,7 @@
 import { replaceEqualDeep } from '@tanstack/react-query';
 import { ROW_FIELDS } from '@/api/normalize/conversationRow';
 import type { ConversationList, ConversationListItem } from '@/api/types';
+import { shareById } from './shareById';
 
 // Rows are read into flat records of plain values, so a field-by-field check is exact and
 // far cheaper than a deep comparison on every poll.
@@ -23,19 +24,12 @@ export function shareRowsById(previous: unknown, next: unknown): unknown {
   // An answer whose text had not changed comes back as the very same list.
   if (previous === next) return previous;
   if (!isList(previous) || !isList(next)) return replaceEqualDeep(previous, next);
-  const before = new Map<string, ConversationListItem>();
-  for (const row of previous.conversations) before.set(row.id, row);
-  const conversations = next.conversations.map((row) => {
-    const earlier = before.get(row.id);
-    return earlier && sameRow(earlier, row) ? earlier : row;
-  });
+  const conversations = shareById(previous.conversations, next.conversations, (earlier, row) => (sameRow(earlier, row) ? earlier : row));
   const viewCounts = replaceEqualDeep(previous.viewCounts, next.viewCounts);
   const tabCounts = replaceEqualDeep(previous.tabCounts, next.tabCounts);
-  const sameRows =
-    conversations.length === previous.conversations.length &&
-    conversations.every((row, i) => row === previous.conversations[i]);
+  const sameRows = conversations === previous.conversations;
   if (sameRows && viewCounts === previous.viewCounts && tabCounts === previous.tabCounts && next.me === previous.me) {
     return previous;
   }
-  return { ...next, conversations: sameRows ? previous.conversations : conversations, viewCounts, tabCounts };
+  return { ...next, conversations, viewCounts, tabCounts };
 }

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { logFailure } from '@/core/failureSummary';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { kvStore } from '@/platform/kvStore';
+import { projectRecord } from '../projectRecord';
 import { isEmptyDraft, parseDrafts, type Draft } from './draftRecord';
 
 /** While typing, a project's drafts are written at most this often. */
@@ -22,10 +23,9 @@ type DraftsState = {
   removeAll: () => Promise<void>;
 };
 
-const keyOf = (projectId: string) => `${STORAGE_KEYS.draftsPrefix}${projectId}`;
+const record = projectRecord(STORAGE_KEYS.draftsPrefix, { getItem: kvStore.get, setItem: kvStore.set, removeItem: kvStore.remove });
 
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
-let loading: { projectId: string; done: Promise<void> } | null = null;
 
 export const useDraftsStore = create<DraftsState>()((set, get) => {
   async function write(): Promise<void> {
@@ -34,8 +34,7 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
     const { projectId, drafts } = get();
     if (!projectId) return;
     try {
-      if (Object.keys(drafts).length === 0) await kvStore.remove(keyOf(projectId));
-      else await kvStore.set(keyOf(projectId), JSON.stringify(drafts));
+      await record.write(projectId, Object.keys(drafts).length === 0 ? null : JSON.stringify(drafts));
     } catch (error) {
       logFailure('[drafts] save failed:', error);
     }
@@ -58,26 +57,22 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
     projectId: null,
     drafts: {},
 
-    async load(projectId) {
-      if (get().projectId === projectId) return loading?.projectId === projectId ? loading.done : undefined;
-      // The previous project's pending text is written under its own key before switching.
-      if (writeTimer) await write();
-      set({ projectId, drafts: {} });
-      const done = (async () => {
+    load: (projectId) =>
+      record.loadOnce(projectId, get().projectId, async () => {
+        // The previous project's pending text is written under its own key before switching.
+        if (writeTimer) await write();
+        set({ projectId, drafts: {} });
         let text: string | null = null;
         try {
-          text = await kvStore.get(keyOf(projectId));
+          text = await record.read(projectId);
         } catch (error) {
           logFailure('[drafts] read failed:', error);
         }
         const stored = parseDrafts(text);
-        if (stored === null) console.warn('[drafts] stored drafts unreadable, dropped:', keyOf(projectId));
+        if (stored === null) console.warn('[drafts] stored drafts unreadable, dropped:', record.keyOf(projectId));
         // Drafts typed while the item was being read win over what was stored.
         if (get().projectId === projectId) set({ drafts: { ...(stored ?? {}), ...get().drafts } });
-      })();
-      loading = { projectId, done };
-      return done;
-    },
+      }),
 
     setDraft: (conversationId, draft) => update(conversationId, draft),
     clearDraft: (conversationId) => update(conversationId, null),
@@ -86,11 +81,9 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
     async removeAll() {
       if (writeTimer) clearTimeout(writeTimer);
       writeTimer = null;
-      loading = null;
       set({ projectId: null, drafts: {} });
       try {
-        const keys = (await kvStore.keys()).filter((key) => key.startsWith(STORAGE_KEYS.draftsPrefix));
-        await Promise.all(keys.map((key) => kvStore.remove(key)));
+        await record.removeAll();
       } catch (error) {
         logFailure('[drafts] removal failed:', error);
       }
