@@ -24,9 +24,14 @@ describe('list', () => {
     expect(backend.stub.requests[0]).toMatchObject({ method: 'GET', path: '/api/reply-templates' });
   });
 
-  it.each([[{}], [{ items: null }], [[]], ['text']])('answers an empty list for the body %j', async (body) => {
-    answer(body);
+  it('answers an empty list for empty items', async () => {
+    answer({ items: [] });
     await expect(templatesAPI.list()).resolves.toEqual([]);
+  });
+
+  it.each([[{}], [{ items: null }], [[]], ['text'], [{ items: [{ title: 'no id' }] }]])('fails on the body %j rather than reading no templates', async (body) => {
+    answer(body);
+    await expect(templatesAPI.list()).rejects.toThrow('Unreadable answer: templates');
   });
 
   it('passes a failure on with its status', async () => {

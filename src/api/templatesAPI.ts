@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import { normalizeAttachments } from './normalize/attachment';
 import { finiteNumber, isRecord, textOr } from '@/core/fields';
 import { seg } from './pathSegment';
+import { readList } from './unreadableAnswer';
 import type { Attachment } from './types';
 
 export type ReplyTemplate = {
@@ -21,7 +22,6 @@ export type CopilotAction = 'suggest' | 'fix' | 'friendly' | 'formal' | 'shorter
 
 const COPILOT_TIMEOUT_MS = 60000;
 
-
 function normalizeTemplate(value: unknown): ReplyTemplate | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
   const template: ReplyTemplate = {
@@ -36,11 +36,9 @@ function normalizeTemplate(value: unknown): ReplyTemplate | null {
   return template;
 }
 
-/** The body's `items`, entries without an id dropped; no list means no templates. */
+/** The body's `items`, entries without an id dropped; a body without that list is unreadable, not empty. */
 export function normalizeTemplateList(body: unknown): ReplyTemplate[] {
-  const items = isRecord(body) ? body.items : undefined;
-  if (!Array.isArray(items)) return [];
-  return items.map(normalizeTemplate).filter((t): t is ReplyTemplate => t !== null);
+  return readList(isRecord(body) ? body.items : undefined, normalizeTemplate, 'templates');
 }
 
 /** Without a text there is nothing to insert: that counts as a failed rendering. */

@@ -113,6 +113,19 @@ describe('useProjectStore.initialize', () => {
   });
 });
 
+describe('useProjectStore.fetchProjects', () => {
+  it('marks a failed list as not known, and a later load clears the mark and fills in the stored choice', async () => {
+    await AsyncStorage.setItem(STORED_KEY, 'p-beta');
+    getAll.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue([alpha, beta]);
+    await useProjectStore.getState().initialize();
+    expect(useProjectStore.getState()).toMatchObject({ projects: [], projectsFailed: true, currentProject: null, currentProjectId: 'p-beta' });
+
+    await useProjectStore.getState().fetchProjects();
+
+    expect(useProjectStore.getState()).toMatchObject({ projects: [alpha, beta], projectsFailed: false, currentProject: beta });
+  });
+});
+
 describe('useProjectStore.setCurrentProject', () => {
   it('leaves the state unchanged and passes the failure on when storing fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

@@ -10,8 +10,10 @@ type ProjectState = {
   projects: Project[];
   hasSelectedProject: boolean;
   isLoading: boolean;
-  /** When the list last arrived (ms since the epoch), 0 before that. */
+  /** When the list last arrived or failed to (ms since the epoch), 0 before that. */
   projectsFetchedAt: number;
+  /** The last load of the list failed: the list is not known, which is not the same as empty. */
+  projectsFailed: boolean;
   fetchProjects: () => Promise<void>;
   setCurrentProject: (project: Project) => Promise<void>;
   clearCurrentProject: () => Promise<void>;
@@ -27,14 +29,17 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
   hasSelectedProject: false,
   isLoading: true,
   projectsFetchedAt: 0,
+  projectsFailed: false,
 
   async fetchProjects() {
     try {
       const projects = await projectsAPI.getAll();
-      set({ projects, projectsFetchedAt: Date.now() });
+      // A choice that stood without its record (the list had failed at start) gets it now.
+      const current = get().currentProject ?? projects.find((p) => p.id === get().currentProjectId) ?? null;
+      set({ projects, projectsFetchedAt: Date.now(), projectsFailed: false, currentProject: current });
     } catch (error) {
       logFailure('Fetch projects error:', error);
-      set({ projects: [], projectsFetchedAt: 0 });
+      set({ projects: [], projectsFetchedAt: Date.now(), projectsFailed: true });
     }
   },
 

@@ -6,12 +6,17 @@ import type { ProjectChoice } from '@/api/types';
 
 export const templatesKey = queryKeys.templates;
 
-/** Loaded each time the sheet opens; undefined until the first answer. A failed load is an empty list. */
-export function useTemplates({ projectId }: ProjectChoice): { templates: ReplyTemplate[] | undefined; reload: () => void } {
-  const query = useQuery({
-    queryKey: templatesKey(projectId),
-    queryFn: () => templatesAPI.list().catch((): ReplyTemplate[] => []),
-    enabled: false,
-  });
-  return { templates: query.data, reload: () => void query.refetch() };
+type Templates = { templates: ReplyTemplate[] | undefined; failed: boolean; reload: () => void };
+
+/**
+ * Loaded each time the sheet opens; undefined until the first answer. A load that fails with no
+ * list yet is `failed`, never an empty list; one that fails later keeps the list it had.
+ */
+export function useTemplates({ projectId }: ProjectChoice): Templates {
+  const query = useQuery({ queryKey: templatesKey(projectId), queryFn: () => templatesAPI.list(), enabled: false });
+  return {
+    templates: query.data,
+    failed: query.data === undefined && query.isError && !query.isFetching,
+    reload: () => void query.refetch(),
+  };
 }

@@ -5,8 +5,9 @@ import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { ConversationCard } from '@/components/ConversationCard';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { makeStyles, useTheme } from '@/components/useTheme';
+import { useT } from '@/i18n';
 import { DialogsEmpty } from './DialogsEmpty';
-import { DialogsLoadFailed } from './DialogsLoadFailed';
+import { LoadFailed } from '@/components/LoadFailed';
 import { listQueryKey, type ListQuery } from './listQuery';
 
 type Props = {
@@ -34,6 +35,7 @@ function Separator() {
 export const DialogsList = memo(function DialogsList({ conversations, channelsById, meId, query, onOpen, refreshing, onRefresh, failed }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const t = useT();
   // Stable while the channels and `me` stay, so unchanged rows keep their memoised cards.
   const renderItem = useCallback<ListRenderItem<ConversationListItem>>(
     ({ item }) => (
@@ -63,7 +65,7 @@ export const DialogsList = memo(function DialogsList({ conversations, channelsBy
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={failed ? <DialogsLoadFailed onRetry={onRefresh} /> : <DialogsEmpty query={query} />}
+      ListEmptyComponent={failed ? <LoadFailed testID="dialogs-load-failed" retryTestID="dialogs-retry" text={t('common.unknownError')} onRetry={onRefresh} /> : <DialogsEmpty query={query} />}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />

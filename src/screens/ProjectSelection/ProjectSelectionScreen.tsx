@@ -5,7 +5,7 @@ import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useChooseProject } from '@/stores/projectSwitch';
 import type { Project } from '@/api/types';
-import { EmptyProjects } from './components/EmptyProjects';
+import { EmptyProjects, ProjectsLoadFailed } from './components/EmptyProjects';
 import { ProjectRow } from './components/ProjectRow';
 import { ProjectsHeader } from './components/ProjectsHeader';
 import { useProjectList } from './useProjectList';
@@ -17,7 +17,7 @@ export function ProjectSelectionScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
-  const { projects, loading, reload } = useProjectList();
+  const { projects, failed, loading, reload } = useProjectList();
 
   if (loading) {
     return (
@@ -30,9 +30,14 @@ export function ProjectSelectionScreen() {
 
   return (
     <SafeAreaView testID="projects-screen" style={styles.root}>
-      {projects.length === 0 ? (
+      {failed ? (
         <View style={styles.content}>
-          <ProjectsHeader empty />
+          <ProjectsHeader state="failed" />
+          <ProjectsLoadFailed onRetry={reload} />
+        </View>
+      ) : projects.length === 0 ? (
+        <View style={styles.content}>
+          <ProjectsHeader state="empty" />
           <EmptyProjects onRefresh={reload} />
         </View>
       ) : (
@@ -40,7 +45,7 @@ export function ProjectSelectionScreen() {
           data={projects}
           keyExtractor={(p) => p.id}
           contentContainerStyle={styles.content}
-          ListHeaderComponent={<ProjectsHeader empty={false} />}
+          ListHeaderComponent={<ProjectsHeader state="list" />}
           renderItem={({ item, index }) => (
             <View
               style={[

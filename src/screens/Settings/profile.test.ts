@@ -20,12 +20,13 @@ describe('projectRowValues', () => {
   const shop: Project = { id: 'p1', name: 'Flower shop' };
   const north: Project = { id: 'p2', name: 'Northwind' };
 
-  it.each<[string, Project[], Project | null, ReturnType<typeof projectRowValues>]>([
-    ['two projects', [shop, north], shop, { name: 'Flower shop', count: 2, switchable: true }],
-    ['one project', [shop], shop, { name: 'Flower shop', count: 1, switchable: false }],
-    ['a list that failed to load', [], shop, { name: 'Flower shop', count: 0, switchable: false }],
-    ['no current record yet', [shop, north], null, { name: '—', count: 2, switchable: true }],
-  ])('%s', (_name, projects, current, expected) => {
-    expect(projectRowValues(projects, current)).toEqual(expected);
+  it.each<[string, Project[], Project | null, boolean, ReturnType<typeof projectRowValues>]>([
+    ['two projects', [shop, north], shop, false, { name: 'Flower shop', count: 2, offer: 'switch' }],
+    ['one project', [shop], shop, false, { name: 'Flower shop', count: 1, offer: null }],
+    ['a list that failed to load', [], shop, true, { name: 'Flower shop', count: 0, offer: 'retry' }],
+    ['a failed list and no record for the stored choice', [], null, true, { name: '—', count: 0, offer: 'retry' }],
+    ['no current record yet', [shop, north], null, false, { name: '—', count: 2, offer: 'switch' }],
+  ])('%s', (_name, projects, current, failed, expected) => {
+    expect(projectRowValues(projects, current, failed)).toEqual(expected);
   });
 });

@@ -12,9 +12,10 @@ export function profileLines(user: User | null): ProfileLines {
   return { initial, title: name ?? email ?? '', subtitle: name ? email : null };
 }
 
-export type ProjectRowValues = { name: string; count: number; switchable: boolean };
+/** What the project row offers: a switch among several, nothing for one, another try when the list failed. */
+export type ProjectRowValues = { name: string; count: number; offer: 'switch' | 'retry' | null };
 
-/** A list that failed to load is empty, so the row then reads as a single project. */
-export function projectRowValues(projects: readonly Project[], current: Project | null): ProjectRowValues {
-  return { name: present(current?.name) ?? '—', count: projects.length, switchable: projects.length >= 2 };
+export function projectRowValues(projects: readonly Project[], current: Project | null, failed: boolean): ProjectRowValues {
+  const offer = failed ? 'retry' : projects.length >= 2 ? 'switch' : null;
+  return { name: present(current?.name) ?? '—', count: projects.length, offer };
 }

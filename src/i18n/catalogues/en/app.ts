@@ -61,6 +61,7 @@ export const enApp: Record<AppKey, string> = {
   'projects.subtitle': 'Choose a project to work in',
   'projects.created': 'Created {date}',
   'projects.emptyTitle': 'No projects',
+  'projects.loadFailed': 'Could not load your projects',
   'projects.emptyBody': 'Create a project in the Sonvero web dashboard, then refresh',
   'projects.openWeb': 'Open web dashboard',
   'projects.mine': 'My projects',

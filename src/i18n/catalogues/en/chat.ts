@@ -67,6 +67,7 @@ export const enChat: Record<ChatKey, string> = {
   'chat.templates': 'Templates',
   'chat.templatesSearch': 'Search templates',
   'chat.templatesEmpty': 'No templates yet. Add them in the web dashboard → Templates.',
+  'chat.templatesLoadFailed': 'Could not load the templates',
   'chat.templatesError': 'Could not insert the template',
   'chat.copilot': 'Copilot',
   'chat.copilotSuggest': 'Suggest a reply',

@@ -59,6 +59,7 @@ export const ruApp = {
   'projects.subtitle': 'Выберите проект для работы',
   'projects.created': 'Создан {date}',
   'projects.emptyTitle': 'Нет проектов',
+  'projects.loadFailed': 'Не удалось загрузить проекты',
   'projects.emptyBody': 'Создайте проект в веб-панели Sonvero и обновите список',
   'projects.openWeb': 'Открыть веб-панель',
   'projects.mine': 'Мои проекты',

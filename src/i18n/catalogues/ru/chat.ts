@@ -65,6 +65,7 @@ export const ruChat = {
   'chat.templates': 'Шаблоны',
   'chat.templatesSearch': 'Поиск шаблонов',
   'chat.templatesEmpty': 'Шаблонов пока нет. Добавьте их в веб-панели → Шаблоны.',
+  'chat.templatesLoadFailed': 'Не удалось загрузить шаблоны',
   'chat.templatesError': 'Не удалось вставить шаблон',
   'chat.copilot': 'ИИ-помощник',
   'chat.copilotSuggest': 'Предложить ответ',

@@ -61,6 +61,7 @@ export const trApp: Record<AppKey, string> = {
   'projects.subtitle': 'Çalışmak istediğiniz projeyi seçin',
   'projects.created': 'Oluşturulma: {date}',
   'projects.emptyTitle': 'Proje yok',
+  'projects.loadFailed': 'Projeleriniz yüklenemedi',
   'projects.emptyBody': 'Sonvero web panelinde bir proje oluşturun, ardından listeyi yenileyin',
   'projects.openWeb': 'Web panelini aç',
   'projects.mine': 'Projelerim',

@@ -67,6 +67,7 @@ export const trChat: Record<ChatKey, string> = {
   'chat.templates': 'Şablonlar',
   'chat.templatesSearch': 'Şablonlarda ara',
   'chat.templatesEmpty': 'Henüz şablon yok. Web paneli → Şablonlar bölümünden ekleyin.',
+  'chat.templatesLoadFailed': 'Şablonlar yüklenemedi',
   'chat.templatesError': 'Şablon eklenemedi',
   'chat.copilot': 'YZ asistanı',
   'chat.copilotSuggest': 'Yanıt öner',

@@ -296,11 +296,17 @@ describe('templates', () => {
     expect(sheets.map((modal) => modal.props.animationType)).toEqual(['slide']);
   });
 
-  it('shows the empty text when the list fails', async () => {
-    list.mockRejectedValue(new Error('offline'));
+  it('says that a list that fails could not be loaded, never that there are none, and tries again on request', async () => {
+    list.mockRejectedValueOnce(new Error('offline')).mockResolvedValue([HELLO]);
     await showComposer(composerProps());
     await tool('templates');
-    expect(screen.getByTestId('templates-empty')).toHaveTextContent('No templates yet. Add them in the web dashboard → Templates.');
+    expect(screen.getByTestId('templates-load-failed')).toHaveTextContent('Could not load the templatesTry again');
+    expect(screen.queryByTestId('templates-empty')).toBeNull();
+
+    await press('templates-retry');
+
+    expect(await screen.findByTestId('template-tpl-hello')).toBeTruthy();
+    expect(screen.queryByTestId('templates-load-failed')).toBeNull();
   });
 
   it('shows the empty text for a search without hits, and a fresh search on the next opening', async () => {

@@ -104,6 +104,8 @@ export function Composer(props: ComposerProps) {
         visible={composer.templatesOpen}
         onClose={() => composer.setTemplatesOpen(false)}
         templates={composer.templates}
+        failed={composer.templatesFailed}
+        onRetry={composer.reloadTemplates}
         search={composer.search}
         onSearch={composer.setSearch}
         onPick={composer.insertTemplate}

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { ReplyTemplate } from '@/api/templatesAPI';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
 import { useFocusRing } from '@/components/focusRing';
 import { SheetHeader } from '@/components/SheetHeader';
 import { radius } from '@/components/theme';
@@ -16,6 +17,9 @@ type Props = {
   onClose: () => void;
   /** Undefined until the first list arrives. */
   templates: ReplyTemplate[] | undefined;
+  /** The list could not be loaded. */
+  failed: boolean;
+  onRetry: () => void;
   search: string;
   onSearch: (text: string) => void;
   onPick: (template: ReplyTemplate) => void;
@@ -42,7 +46,7 @@ function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: 
   );
 }
 
-export function TemplatesSheet({ visible, onClose, templates, search, onSearch, onPick }: Props) {
+export function TemplatesSheet({ visible, onClose, templates, failed, onRetry, search, onSearch, onPick }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -62,7 +66,12 @@ export function TemplatesSheet({ visible, onClose, templates, search, onSearch, 
         {...focusProps}
         style={[styles.search, ring]}
       />
-      {templates === undefined ? (
+      {failed ? (
+        <View testID="templates-load-failed" style={styles.failed}>
+          <Text style={styles.empty}>{t('chat.templatesLoadFailed')}</Text>
+          <Button testID="templates-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
+        </View>
+      ) : templates === undefined ? (
         <ActivityIndicator testID="templates-loading" color={colors.primary} style={styles.spinner} />
       ) : shown.length === 0 ? (
         <Text testID="templates-empty" style={styles.empty}>
@@ -94,6 +103,7 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   spinner: { paddingVertical: 24 },
   empty: { paddingVertical: 24, textAlign: 'center', fontSize: 14, color: colors.pebble },
+  failed: { alignItems: 'center', paddingBottom: 16 },
   list: { maxHeight: 420, flexShrink: 1 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.mist },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -23,7 +23,7 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
   const [toolsOpen, setToolsOpen] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const { templates, reload } = useTemplates(useProjectChoice());
+  const { templates, failed: templatesFailed, reload } = useTemplates(useProjectChoice());
   // What is on screen now, for answers that arrive later.
   const shown = useRef({ conversationId, replyTo });
   useEffect(() => {
@@ -129,6 +129,8 @@ export function useComposer({ conversationId, replyTo, onClearReply, onRestoreRe
     insertTemplate: (template: ReplyTemplate) => void insertTemplate(template),
     openTemplates,
     templates,
+    templatesFailed,
+    reloadTemplates: reload,
     search,
     setSearch,
     toolsOpen,

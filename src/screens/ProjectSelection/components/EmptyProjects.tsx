@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 import { API_CONFIG } from '@/api/config';
 import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
@@ -28,6 +29,16 @@ export function EmptyProjects({ onRefresh }: { onRefresh: () => void }) {
         <Button testID="projects-sign-out" variant="secondary" title={t('settings.logout')} onPress={signOutFromScreen} />
       </View>
     </View>
+  );
+}
+
+/** The list could not be loaded: that is said, with a way to try again or to leave the account. */
+export function ProjectsLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <LoadFailed testID="projects-load-failed" retryTestID="projects-retry" text={t('projects.loadFailed')} onRetry={onRetry}>
+      <Button testID="projects-sign-out" variant="secondary" title={t('settings.logout')} onPress={signOutFromScreen} />
+    </LoadFailed>
   );
 }
 

@@ -2,13 +2,16 @@ import { Text, View } from 'react-native';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
-export function ProjectsHeader({ empty }: { empty: boolean }) {
+const SUBTITLES = { list: 'projects.subtitle', empty: 'projects.noneAvailable' } as const;
+
+/** The picker's title; the line under it says what the list holds, and nothing while it is not known. */
+export function ProjectsHeader({ state }: { state: 'list' | 'empty' | 'failed' }) {
   const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.root}>
       <Text style={styles.title}>{t('projects.title')}</Text>
-      <Text style={styles.subtitle}>{t(empty ? 'projects.noneAvailable' : 'projects.subtitle')}</Text>
+      {state === 'failed' ? null : <Text style={styles.subtitle}>{t(SUBTITLES[state])}</Text>}
     </View>
   );
 }

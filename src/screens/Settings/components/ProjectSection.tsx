@@ -14,9 +14,15 @@ export function ProjectSection() {
   const projects = useProjectStore((s) => s.projects);
   const current = useProjectStore((s) => s.currentProject);
   const currentId = useProjectStore((s) => s.currentProjectId);
+  const failed = useProjectStore((s) => s.projectsFailed);
   const switchProject = useSwitchProject(PROJECT_SCOPED_FAMILIES);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const row = projectRowValues(projects, current);
+  const row = projectRowValues(projects, current, failed);
+  const offer = {
+    switch: { sublabel: t('settings.project.count', { count: row.count }), action: t('settings.project.switch'), onPress: () => setSheetOpen(true) },
+    retry: { sublabel: t('projects.loadFailed'), action: t('common.tryAgain'), onPress: () => void useProjectStore.getState().fetchProjects() },
+  };
+  const shown = row.offer === null ? null : offer[row.offer];
 
   return (
     <>
@@ -26,9 +32,9 @@ export function ProjectSection() {
           testID="settings-project"
           icon="folder-outline"
           label={row.name}
-          sublabel={row.switchable ? t('settings.project.count', { count: row.count }) : t('settings.project.single')}
-          accessory={row.switchable ? { kind: 'action', text: t('settings.project.switch') } : undefined}
-          onPress={row.switchable ? () => setSheetOpen(true) : undefined}
+          sublabel={shown?.sublabel ?? t('settings.project.single')}
+          accessory={shown ? { kind: 'action', text: shown.action } : undefined}
+          onPress={shown?.onPress}
         />
       </SettingsCard>
       <ActionSheet

@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
-/** In place of the empty inbox when the list could not be loaded: an outage must not look like no work. */
-export function DialogsLoadFailed({ onRetry }: { onRetry: () => void }) {
+type Props = { testID: string; retryTestID: string; text: string; onRetry: () => void; children?: ReactNode };
+
+/** In place of an empty view when a load failed: an outage must not look like nothing there. */
+export function LoadFailed({ testID, retryTestID, text, onRetry, children }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
   return (
-    <View testID="dialogs-load-failed" style={styles.box}>
+    <View testID={testID} style={styles.box}>
       <Ionicons name="cloud-offline-outline" size={48} color={colors.emptyIcon} />
-      <Text style={styles.text}>{t('common.unknownError')}</Text>
-      <Button testID="dialogs-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
+      <Text style={styles.text}>{text}</Text>
+      <Button testID={retryTestID} title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
+      {children}
     </View>
   );
 }
