@@ -37,6 +37,7 @@ describe('list query string', () => {
   });
 
   it('sends the query after "?", and no "?" without filters', async () => {
+    backend.stub.setHandler(() => ({ status: 200, body: [] }));
     await conversationsAPI.getAll(listFiltersFor('mine', 'closed', 'Иван & Co'));
     await conversationsAPI.getAll({});
     expect(backend.stub.requests.map((r) => r.url)).toEqual([
@@ -59,9 +60,8 @@ describe('normalizeConversationList', () => {
   });
 
   it.each([
-    ['an empty object', {}],
-    ['null', null],
-    ['a text body', 'oops'],
+    ['a bare empty list', []],
+    ['empty rows without counters', { conversations: [] }],
   ])('gives an empty list with zero counters for %s', (_label, body) => {
     expect(normalizeConversationList(body)).toEqual({
       conversations: [],
@@ -69,6 +69,17 @@ describe('normalizeConversationList', () => {
       tabCounts: { all: 0, withLeads: 0, withoutLeads: 0, needsOperator: 0 },
       me: null,
     });
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['counters without rows', { viewCounts: { all: 3 } }],
+    ['rows that are no list', { conversations: { id: 'a' } }],
+    ['null', null],
+    ['a text body', 'oops'],
+    ['rows of which none reads', [{ status: 'active' }, 7]],
+  ])('fails on %s rather than reading no conversations', (_label, body) => {
+    expect(() => normalizeConversationList(body)).toThrow('Unreadable answer: conversations');
   });
 
   it('fills missing counters with zeros and keeps rows with null fields as they are', () => {

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 import { apiClient, forProject } from './client';
 import { conversationFromAnswer, listFromAnswer, TEXT_ANSWER } from './listAnswers';
 import { normalizeConversationRow } from './normalize/conversationRow';
-import { recordsOf } from '@/core/fields';
+import { isRecord } from '@/core/fields';
 import { normalizeConversationResponse, normalizeSendAnswer, type SendAnswer } from './normalize/conversationDetail';
 import { seg } from './pathSegment';
+import { readList } from './unreadableAnswer';
 import type {
   Attachment,
   ComposedWith,
@@ -47,10 +48,13 @@ function counters<T extends Record<string, number>>(value: unknown, zero: T): T 
 const ZERO_VIEWS: ViewCounts = { mine: 0, unassigned: 0, all: 0, unread: 0 };
 const ZERO_TABS: TabCounts = { all: 0, withLeads: 0, withoutLeads: 0, needsOperator: 0 };
 
-/** The backend may answer with a bare list of rows, or with the rows and their counters. */
+/**
+ * The backend may answer with a bare list of rows, or with the rows and their counters; anything
+ * else, or rows of which none reads, is unreadable rather than no conversations.
+ */
 export function normalizeConversationList(body: unknown): ConversationList {
   if (Array.isArray(body)) {
-    const conversations = recordsOf(body, normalizeConversationRow);
+    const conversations = readList(body, normalizeConversationRow, 'conversations');
     const n = conversations.length;
     return {
       conversations,
@@ -59,9 +63,9 @@ export function normalizeConversationList(body: unknown): ConversationList {
       me: null,
     };
   }
-  const obj = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const obj = isRecord(body) ? body : {};
   return {
-    conversations: recordsOf(obj.conversations, normalizeConversationRow),
+    conversations: readList(obj.conversations, normalizeConversationRow, 'conversations'),
     viewCounts: counters(obj.viewCounts, ZERO_VIEWS),
     tabCounts: counters(obj.tabCounts, ZERO_TABS),
     me: typeof obj.me === 'string' ? obj.me : null,

@@ -1,6 +1,7 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { subscribeAppState } from '@/platform/appState';
 import { onConnectionReturned } from '@/stores/connection';
+import { retryUnlessTimedOut } from '@/api/queries/failedFetches';
 
 // Answers reach the screens in the task that brought them, not a timer later: a timer waits behind
 // whatever the page has queued meanwhile (layout, other answers), which an operator sees as lag.
@@ -9,7 +10,7 @@ notifyManager.setScheduler(queueMicrotask);
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      retry: 2,
+      retry: retryUnlessTimedOut,
       staleTime: 300000,
       refetchOnWindowFocus: true,
       // Requests are the app's probe of the connection, so they are never held back while offline.

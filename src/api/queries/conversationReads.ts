@@ -4,6 +4,7 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
 import type { Message } from '@/api/types';
 import { classifyFailure } from '@/core/failure';
+import { lastFetchFailed, pollAfterFailure } from './failedFetches';
 import { queryKeys } from './keys';
 import { shareMessagesById } from './shareMessagesById';
 
@@ -43,7 +44,9 @@ const contextQuery = (conversationId: string) =>
 export function useConversationQuery(conversationId: string) {
   return useQuery({
     ...threadQuery(conversationId),
-    refetchInterval: (query) => conversationPollInterval(query.state.data?.messages),
+    // A thread that never loaded waits for the operator's "Try again" after a failure.
+    refetchInterval: ({ state }) =>
+      state.data === undefined && lastFetchFailed(state) ? false : pollAfterFailure(conversationPollInterval(state.data?.messages), state),
     placeholderData: keepPreviousData,
   });
 }

@@ -4,6 +4,7 @@ import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationFilters, ConversationList, ConversationView, ProjectChoice, StatusFilter } from '@/api/types';
 import { selectConversations } from './conversationSelection';
+import { pollAfterFailure } from './failedFetches';
 import { refreshFamilies } from './families';
 import { QUERY_FAMILIES, queryKeys } from './keys';
 import { shareRowsById } from './shareRowsById';
@@ -57,7 +58,7 @@ export function useConversationsQuery(
     enabled: hasSelectedProject && projectId !== null,
     staleTime: LIST_STALE_MS,
     gcTime: LIST_GC_MS,
-    refetchInterval: active ? REFETCH_INTERVALS.conversations : false,
+    refetchInterval: (query) => pollAfterFailure(active ? REFETCH_INTERVALS.conversations : false, query.state),
     refetchOnMount: true,
     // Rows of another project must never stand in while the new project's list loads.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === projectId ? previous : undefined),

@@ -113,6 +113,28 @@ it.each([
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+it('keeps one steady failure view: no polls of a thread that never loaded, and "Try again" does not bring back the skeleton', async () => {
+  getById.mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 500, data: { error: 'Boom' } } }));
+  const client = newClient();
+  await showChat(client);
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  const seen = new Set<string>();
+  for (let second = 0; second < 20; second++) {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    seen.add(screen.queryByTestId('chat-skeleton') ? 'skeleton' : screen.queryByTestId('chat-load-failed') ? 'failed' : 'other');
+  }
+  expect([...seen]).toEqual(['failed']);
+  expect(getById).toHaveBeenCalledTimes(1);
+
+  getById.mockImplementation(() => new Promise(() => {}));
+  fireEvent.press(screen.getByTestId('chat-retry'));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+
+  expect(screen.getByTestId('chat-load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+  expect(getById).toHaveBeenCalledTimes(2);
+});
+
 it('fetches a failed conversation again on "Try again" and shows it', async () => {
   getById.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { response: { status: 502 } }));
   const client = newClient();

@@ -16,7 +16,6 @@ import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
 import { chatValues, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
 import { ChatUnavailable } from './ChatUnavailable';
-import { chatLoadState } from './errorTexts';
 import { useReact } from './useReact';
 import { withQueued } from '@/send/queuedMessages';
 import { sendMessage } from '@/send/sendMessage';
@@ -24,6 +23,7 @@ import { AdminThreadRN } from './thread/AdminThreadRN';
 import { PictureViewerHost } from './attachments/viewer/PictureViewerHost';
 import type { SendMessage } from './composer/Composer';
 import { useChatActions } from './useChatActions';
+import { useChatLoadState } from './useChatLoadState';
 import { useClockUntil } from './useClockUntil';
 import { useConversationSideEffects } from './useConversationSideEffects';
 
@@ -72,11 +72,11 @@ export function ChatScreen() {
   useEffect(() => {
     if (title !== undefined) navigation.setOptions({ title });
   }, [navigation, title]);
+  const load = useChatLoadState(detail);
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data || !messages) {
-    const state = chatLoadState(detail.isPending, detail.error);
-    return <ChatUnavailable topInset={insets.top} state={state} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
+    return <ChatUnavailable topInset={insets.top} {...load} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
   }
 
   const { conversation } = detail.data;

@@ -6,17 +6,19 @@ import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import type { chatLoadState } from './errorTexts';
+import type { ChatLoadState } from './errorTexts';
 
 type Props = {
   topInset: number;
-  state: ReturnType<typeof chatLoadState>;
+  state: ChatLoadState;
+  /** A "Try again" is under way. */
+  retrying: boolean;
   onBack: () => void;
   onRetry: () => void;
 };
 
 /** A conversation without data yet: the back control always, then the skeleton, "not found" or a retry. */
-export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
+export function ChatUnavailable({ topInset, state, retrying, onBack, onRetry }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -38,7 +40,7 @@ export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
       ) : (
         <View testID="chat-load-failed" style={styles.box}>
           <Text style={styles.text}>{t('common.unknownError')}</Text>
-          <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
+          <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" loading={retrying} onPress={onRetry} />
         </View>
       )}
     </View>

@@ -1,7 +1,9 @@
 import { classifyFailure } from '@/core/failure';
 
-/** What a conversation that has no data to show says: still loading, gone (a 404 only), or failed. */
-export function chatLoadState(isPending: boolean, failure: unknown): 'loading' | 'notFound' | 'failed' {
-  if (isPending) return 'loading';
+/** What a conversation that has no data to show says: still loading, gone, or failed. */
+export type ChatLoadState = 'loading' | 'notFound' | 'failed';
+
+/** A failed load of a conversation: gone for a 404 only, else failed. */
+export function failedLoadState(failure: unknown): 'notFound' | 'failed' {
   return classifyFailure(failure).status === 404 ? 'notFound' : 'failed';
 }

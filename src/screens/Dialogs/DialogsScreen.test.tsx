@@ -75,6 +75,27 @@ describe('DialogsScreen list', () => {
     expect(screen.queryByTestId('dialogs-load-failed')).toBeNull();
   });
 
+  it('keeps the failure, never the empty inbox, while a poll after it runs, and polls a failing list slowly', async () => {
+    jest.useFakeTimers();
+    try {
+      seedChannels(client, []);
+      getAll.mockRejectedValueOnce(new Error('Network Error')).mockImplementation(() => new Promise(() => {}));
+      await showScreen(client);
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('dialogs-load-failed')).toBeTruthy();
+
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(getAll).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(25000));
+      expect(getAll).toHaveBeenCalledTimes(2);
+
+      expect(screen.getByTestId('dialogs-load-failed')).toBeTruthy();
+      expect(screen.queryByText('No conversations')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('does not stand the previous view in for a view that failed to load', async () => {
     seedChannels(client, []);
     seedList(client, listOf([row({ id: 'a', visitorName: 'Anna' })]));
