@@ -12,7 +12,7 @@ const statuses =
     byPath[req.path] ?? { status: 404 };
 
 describe('fetchMessengerConnected', () => {
-  it('asks all three messengers and counts a failed one as not connected', async () => {
+  it('asks all three messengers and leaves a failed one out, as not known', async () => {
     backend.stub.setHandler(
       statuses({
         '/api/integrations/whatsapp/status': { status: 500, body: { error: 'boom' } },
@@ -20,7 +20,7 @@ describe('fetchMessengerConnected', () => {
         '/api/integrations/max/status': { status: 200, body: { connected: true } },
       }),
     );
-    await expect(fetchMessengerConnected()).resolves.toEqual({ whatsapp: false, telegram_user: true, max: true });
+    await expect(fetchMessengerConnected()).resolves.toEqual({ telegram_user: true, max: true });
     expect(backend.stub.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
       'GET /api/integrations/max/status',
       'GET /api/integrations/telegram-user/status',
@@ -29,21 +29,23 @@ describe('fetchMessengerConnected', () => {
   });
 
   it.each([
-    ['connected false', { connected: false }],
-    ['no connected field', {}],
-    ['an empty body', undefined],
-  ])('reads %s as not connected', async (_label, body) => {
+    ['connected false', { connected: false }, { whatsapp: false, telegram_user: false, max: false }],
+    ['no connected field', {}, {}],
+    ['a connected field that is no flag', { connected: 'yes' }, {}],
+    ['an empty body', undefined, {}],
+    ['a page', '<html>Bad gateway</html>', {}],
+  ])('reads %s', async (_label, body, expected) => {
     backend.stub.setHandler(() => ({ status: 200, body }));
-    await expect(fetchMessengerConnected()).resolves.toEqual({ whatsapp: false, telegram_user: false, max: false });
+    await expect(fetchMessengerConnected()).resolves.toEqual(expected);
   });
 
-  it('resolves with all false when the backend cannot be reached', async () => {
+  it('knows nothing when the backend cannot be reached', async () => {
     const saved = apiClient.defaults.baseURL;
     const dead = await startHttpStub();
     apiClient.defaults.baseURL = dead.url;
     await dead.close();
     try {
-      await expect(fetchMessengerConnected()).resolves.toEqual({ whatsapp: false, telegram_user: false, max: false });
+      await expect(fetchMessengerConnected()).resolves.toEqual({});
     } finally {
       apiClient.defaults.baseURL = saved;
     }

@@ -18,18 +18,22 @@ const STATUS_PATHS: Record<Messenger, string> = {
 
 const MESSENGERS = Object.keys(STATUS_PATHS) as Messenger[];
 
-function isConnected(result: PromiseSettledResult<{ data: unknown }>): boolean {
-  if (result.status !== 'fulfilled') return false;
+function connectedOf(result: PromiseSettledResult<{ data: unknown }>): boolean | undefined {
+  if (result.status !== 'fulfilled') return undefined;
   const body = result.value.data;
-  return isRecord(body) && Boolean(body.connected);
+  return isRecord(body) && typeof body.connected === 'boolean' ? body.connected : undefined;
 }
 
-/** Which messengers the project has connected; a status that cannot be read counts as not connected. */
+/**
+ * Which messengers the project has connected. A status that fails or cannot be read is left out:
+ * not knowing is not the same as not connected.
+ */
 export async function fetchMessengerConnected(): Promise<MessengerStatus> {
   const results = await Promise.allSettled(MESSENGERS.map((m) => apiClient.get<unknown>(STATUS_PATHS[m])));
-  const status: MessengerStatus = { whatsapp: false, telegram_user: false, max: false };
+  const status: MessengerStatus = {};
   MESSENGERS.forEach((m, i) => {
-    status[m] = isConnected(results[i]);
+    const connected = connectedOf(results[i]);
+    if (connected !== undefined) status[m] = connected;
   });
   return status;
 }

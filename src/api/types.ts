@@ -225,7 +225,8 @@ export type ChannelInstance = {
   status: string;
 };
 
-export type MessengerStatus = Record<Messenger, boolean>;
+/** Per messenger: true connected, false not connected; absent when its status could not be read. */
+export type MessengerStatus = Partial<Record<Messenger, boolean>>;
 
 export type OutboundContactRequest = {
   channel: Messenger;

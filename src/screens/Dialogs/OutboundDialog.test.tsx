@@ -73,6 +73,35 @@ describe('outbound dialog: messengers', () => {
     expect(screen.getByText('Grey channels are not connected — scan the QR in the web dashboard, Channels')).toBeTruthy();
   });
 
+  it('says a status it could not read, keeps that messenger usable and the last known statuses, and checks again on request', async () => {
+    statusCall.mockResolvedValueOnce(ONLY_TELEGRAM).mockResolvedValueOnce({ whatsapp: false }).mockResolvedValueOnce({ whatsapp: false, telegram_user: true, max: false });
+    await setup('en');
+    await openDialog();
+    expect(screen.queryByTestId('outbound-status-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('outbound-close'));
+
+    await openDialog();
+    expect(screen.getByTestId('outbound-status-failed')).toHaveTextContent('Could not check which messengers are connectedTry again');
+    expect(chip('telegram_user').props.accessibilityState.disabled).toBe(false);
+    fireEvent.changeText(screen.getByTestId('outbound-phone'), '+7 999');
+    expect(submitDisabled()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('outbound-status-retry'));
+    await act(async () => {});
+    expect(statusCall).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('outbound-status-failed')).toBeNull();
+  });
+
+  it('starts a chat on a messenger whose status never came', async () => {
+    statusCall.mockResolvedValue({});
+    create.mockResolvedValue({ conversationId: 'c-new' } as OutboundContactResult);
+    await setup('en');
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('outbound-phone'), '+7 999');
+    await act(async () => fireEvent.press(screen.getByTestId('outbound-submit')));
+    expect(create).toHaveBeenCalledWith({ channel: 'whatsapp', phone: '+7 999', name: '' });
+  });
+
   it('always offers Max in Russian, greyed while it is not connected', async () => {
     statusCall.mockResolvedValue(ONLY_TELEGRAM);
     await setup('ru');

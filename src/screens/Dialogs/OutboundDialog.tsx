@@ -34,6 +34,14 @@ export function OutboundDialog({ dialog }: Props) {
         disabled={submitting}
         onChoose={dialog.setMessenger}
       />
+      {dialog.statusFailed ? (
+        <View testID="outbound-status-failed" style={styles.statusFailed}>
+          <Text style={styles.statusFailedText}>{t('outbound.statusFailed')}</Text>
+          <Pressable testID="outbound-status-retry" accessibilityRole="button" onPress={dialog.checkStatus} hitSlop={8}>
+            <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <View style={styles.fields}>
         <Input
           testID="outbound-phone"
@@ -85,5 +93,8 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.primary,
   },
   submitDisabled: { opacity: 0.45 },
+  statusFailed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  statusFailedText: { flexShrink: 1, fontSize: 13, color: colors.slate },
+  retryText: { fontSize: 13, fontWeight: '600', color: colors.primary },
   submitText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
 }));

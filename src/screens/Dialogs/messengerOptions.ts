@@ -1,8 +1,8 @@
-import type { Messenger } from '@/api/types';
+import type { Messenger, MessengerStatus } from '@/api/types';
 import type { Lang } from '@/i18n';
 
-/** Per messenger: true connected, false not connected, absent not yet known. */
-export type KnownMessengerStatus = Partial<Record<Messenger, boolean>>;
+/** Per messenger: true connected, false not connected, absent not known. */
+export type KnownMessengerStatus = MessengerStatus;
 
 export type MessengerOption = { id: Messenger; label: string };
 
@@ -20,6 +20,14 @@ export function messengerOptions(lang: Lang, status: KnownMessengerStatus): Mess
 export function isKnownDisconnected(status: KnownMessengerStatus, id: Messenger): boolean {
   return status[id] === false;
 }
+
+/** The statuses just read over the last known ones: one that could not be read keeps what was known. */
+export function mergeStatus(known: KnownMessengerStatus, answer: KnownMessengerStatus): KnownMessengerStatus {
+  return { ...known, ...answer };
+}
+
+/** Some status could not be read. */
+export const statusUnread = (answer: KnownMessengerStatus): boolean => ORDER.some((o) => answer[o.id] === undefined);
 
 /** The first connected messenger in the fixed order, or null when none is. */
 export function firstConnected(status: KnownMessengerStatus): Messenger | null {

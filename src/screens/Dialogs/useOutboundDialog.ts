@@ -7,7 +7,7 @@ import { classifyFailure } from '@/core/failure';
 import type { Messenger } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { firstConnected, isKnownDisconnected, type KnownMessengerStatus } from './messengerOptions';
+import { firstConnected, isKnownDisconnected, mergeStatus, statusUnread, type KnownMessengerStatus } from './messengerOptions';
 import { outboundErrorText } from './outboundErrorText';
 
 export type OutboundDialogState = ReturnType<typeof useOutboundDialog>;
@@ -20,6 +20,7 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
   const [name, setName] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [status, setStatus] = useState<KnownMessengerStatus>({});
+  const [statusFailed, setStatusFailed] = useState(false);
   // Every opening and closing moves this on, so a status answer for an earlier opening is dropped.
   const session = useRef(0);
   // State updates land after the next render; the ref stops a second tap in the same frame.
@@ -32,19 +33,26 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
     [],
   );
 
-  const open = useCallback(() => {
-    const mine = ++session.current;
-    setVisible(true);
+  const checkStatus = useCallback(() => {
+    const mine = session.current;
+    setStatusFailed(false);
     fetchMessengerConnected()
       .then((answer) => {
         if (session.current !== mine) return;
-        setStatus(answer);
+        setStatus((known) => mergeStatus(known, answer));
+        setStatusFailed(statusUnread(answer));
         const first = firstConnected(answer);
         if (first) setMessenger(first);
       })
-      // It answers "not connected" for what it cannot read; anything else leaves the statuses unknown.
+      // It leaves out what it cannot read; anything else leaves the statuses as they were.
       .catch(() => undefined);
   }, []);
+
+  const open = useCallback(() => {
+    ++session.current;
+    setVisible(true);
+    checkStatus();
+  }, [checkStatus]);
 
   const close = useCallback(() => {
     if (busy.current) return;
@@ -87,6 +95,8 @@ export function useOutboundDialog(onCreated: (conversationId: string) => void) {
     setName,
     submitting,
     status,
+    statusFailed,
+    checkStatus,
     canSubmit,
     handleOutboundAdd,
   };

@@ -118,5 +118,6 @@ export const enApp: Record<AppKey, string> = {
   'outbound.errPhoneNotFound': 'This number is not on that messenger',
   'outbound.errInvalidPhone': 'Invalid phone number',
   'outbound.errCode': 'Could not add the contact ({code})',
+  'outbound.statusFailed': 'Could not check which messengers are connected',
   'outbound.errGeneric': 'Could not add the contact',
 };

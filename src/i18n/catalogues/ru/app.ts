@@ -116,6 +116,7 @@ export const ruApp = {
   'outbound.errPhoneNotFound': 'Этого номера нет в выбранном мессенджере',
   'outbound.errInvalidPhone': 'Некорректный номер телефона',
   'outbound.errCode': 'Не удалось добавить контакт ({code})',
+  'outbound.statusFailed': 'Не удалось проверить, какие мессенджеры подключены',
   'outbound.errGeneric': 'Не удалось добавить контакт',
 };
 

@@ -118,5 +118,6 @@ export const trApp: Record<AppKey, string> = {
   'outbound.errPhoneNotFound': 'Bu numara o mesajlaşma uygulamasında kayıtlı değil',
   'outbound.errInvalidPhone': 'Geçersiz telefon numarası',
   'outbound.errCode': 'Kişi eklenemedi ({code})',
+  'outbound.statusFailed': 'Hangi mesajlaşma uygulamalarının bağlı olduğu kontrol edilemedi',
   'outbound.errGeneric': 'Kişi eklenemedi',
 };
