@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { QueryClient } from '@tanstack/react-query';
 
 import { conversationsAPI } from '@/api/conversationsAPI';
+import { conversationsKey } from '@/api/queries/conversations';
+import { channelsKey } from '@/api/queries/team';
+import { useProjectStore } from '@/stores/projectStore';
 import type { ConversationList } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { setBadgeCount } from '@/platform/badge';
@@ -224,6 +227,23 @@ describe('DialogsScreen tabs and chips', () => {
     expect(await screen.findByText('Anna')).toBeTruthy();
     expect(screen.getByText('Boris')).toBeTruthy();
     expect(getAll).not.toHaveBeenCalled();
+  });
+
+  it('goes back to all channels when the project changes', async () => {
+    seedChannels(client, [channel('w1'), channel('t1', { type: 'telegram' })]);
+    seedList(client, listOf([row({ id: 'b', visitorName: 'Boris', channelInstanceId: 't1' })]));
+    client.setQueryData(channelsKey('p2'), [channel('w2'), channel('t2', { type: 'telegram' })]);
+    client.setQueryData(conversationsKey('p2', 'all', 'all', ''), listOf([row({ id: 'n', visitorName: 'Nina', channelInstanceId: 'w2' })]));
+    await showScreen(client);
+    fireEvent.press(screen.getByTestId('channel-chip'));
+    fireEvent.press(screen.getByTestId('channel-row-t1'));
+    await act(async () => {});
+
+    await act(async () => useProjectStore.setState({ currentProject: { id: 'p2', name: 'North' }, currentProjectId: 'p2' }));
+
+    expect(await screen.findByText('Nina')).toBeTruthy();
+    expect(screen.getByText('All channels')).toBeTruthy();
+    expect(screen.getByTestId('channel-chip')).not.toHaveStyle({ borderColor: '#206FC8' });
   });
 
   it('hints at the dashboard when a filter is left with no pickable channel', async () => {

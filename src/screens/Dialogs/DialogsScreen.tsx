@@ -15,7 +15,7 @@ import { makeStyles } from '@/components/useTheme';
 import { useProjectChoice } from '@/stores/projectStore';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
 import { ChannelSheet } from './ChannelSheet';
-import { pickableChannels } from './channelPicker';
+import { channelInForce, pickableChannels, type ChannelChoice } from './channelPicker';
 import { DialogsHeader } from './DialogsHeader';
 import { DialogsList } from './DialogsList';
 import { FilterChips } from './FilterChips';
@@ -38,15 +38,16 @@ export function DialogsScreen() {
 
   const [view, setView] = useState<ConversationView>(FIRST_LIST.view);
   const [status, setStatus] = useState<StatusFilter>(FIRST_LIST.status);
-  const [channelId, setChannelId] = useState<string | null>(null);
+  const [channelChoice, setChannelChoice] = useState<ChannelChoice | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText.trim(), SEARCH_DEBOUNCE_MS);
-  const query = useMemo(() => ({ view, status, channelId, searchTerm }), [view, status, channelId, searchTerm]);
 
   const project = useProjectChoice();
-  const list = useConversationsQuery(project, view, status, searchTerm, channelId, focused);
   const channels = useChannels(project);
+  const channelId = channelInForce(channelChoice, project.projectId);
+  const query = useMemo(() => ({ view, status, channelId, searchTerm }), [view, status, channelId, searchTerm]);
+  const list = useConversationsQuery(project, view, status, searchTerm, channelId, focused);
   const pickable = useMemo(() => pickableChannels(channels.data), [channels.data]);
   const selectedChannel = channelId ? channels.byId.get(channelId) : undefined;
 
@@ -66,10 +67,14 @@ export function DialogsScreen() {
   useAppBadge({ unread: list.data?.viewCounts.unread, searchTerm, channelId, status });
   useListDrafts(list.data?.conversations);
 
-  const chooseChannel = useCallback((id: string | null) => {
-    setChannelId(id);
-    setSheetOpen(false);
-  }, []);
+  const projectId = project.projectId;
+  const chooseChannel = useCallback(
+    (id: string | null) => {
+      setChannelChoice(id === null ? null : { projectId, channelId: id });
+      setSheetOpen(false);
+    },
+    [projectId],
+  );
 
   const neverLoaded = list.isPending && !list.isFetched;
   // Rows of another view standing in are not this view's answer; a fetch after a failure is no answer yet either.

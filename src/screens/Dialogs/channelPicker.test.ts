@@ -2,7 +2,7 @@ import type { ChannelInstance } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 
 import { instanceLabel } from '@/components/channels';
-import { channelChipLabel, pickableChannels } from './channelPicker';
+import { channelChipLabel, channelInForce, pickableChannels } from './channelPicker';
 
 const ch = (id: string, status: string, patch: Partial<ChannelInstance> = {}): ChannelInstance => ({
   id,
@@ -14,6 +14,18 @@ const ch = (id: string, status: string, patch: Partial<ChannelInstance> = {}): C
 });
 
 beforeAll(() => useI18nStore.getState().setLang('en'));
+
+describe('channelInForce', () => {
+  const chosen = { projectId: 'p-shop', channelId: 'tg-1' };
+  it.each<[string, typeof chosen | null, string | null, string | null]>([
+    ['no choice', null, 'p-shop', null],
+    ['the project it was chosen in', chosen, 'p-shop', 'tg-1'],
+    ['another project', chosen, 'p-north', null],
+    ['no project', chosen, null, null],
+  ])('%s', (_case, choice, projectId, expected) => {
+    expect(channelInForce(choice, projectId)).toBe(expected);
+  });
+});
 
 describe('pickableChannels', () => {
   it('keeps active and paused instances in their order', () => {
