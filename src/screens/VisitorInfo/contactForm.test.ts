@@ -16,6 +16,16 @@ describe('checkContactForm', () => {
     ['both wrong', { email: 'x@', phone: 'n/a' }, { email: 'visitor.emailInvalid', phone: 'visitor.phoneInvalid' }],
     ['a name and company of any text', { name: '@@@', company: '1/2 (ltd)' }, {}],
   ])('%s', (_name, patch, expected) => {
-    expect(checkContactForm({ ...blank, ...patch })).toEqual(expected);
+    expect(checkContactForm({ ...blank, ...patch }, blank)).toEqual(expected);
+  });
+
+  const stored: ContactForm = { name: 'Ivan', email: 'ivan@shop', phone: '8.800.555.35.35 ext. 2', company: '' };
+  it.each<[string, Partial<ContactForm>, ReturnType<typeof checkContactForm>]>([
+    ['another field changed, the stored phone and e-mail left as they came', { name: 'Ivan Petrov' }, {}],
+    ['the stored phone edited into another wrong one', { phone: '8.800.555.35.35 ext. 3' }, { phone: 'visitor.phoneInvalid' }],
+    ['the stored phone corrected', { phone: '8 800 555-35-35' }, {}],
+    ['the stored e-mail emptied', { email: '' }, {}],
+  ])('with stored values: %s', (_name, patch, expected) => {
+    expect(checkContactForm({ ...stored, ...patch }, stored)).toEqual(expected);
   });
 });

@@ -19,10 +19,14 @@ export function formFromVisitor(visitor: Visitor): ContactForm {
   };
 }
 
-/** Empty fields are allowed; a filled e-mail or phone must look like one. */
-export function checkContactForm(form: ContactForm): ContactProblems {
+/**
+ * Empty fields are allowed; a filled e-mail or phone must look like one. Only the fields changed
+ * from `stored` are checked: a value the visitor came with must not block an edit of another field.
+ */
+export function checkContactForm(form: ContactForm, stored: ContactForm): ContactProblems {
   const problems: ContactProblems = {};
-  if (form.email.trim() !== '' && !looksLikeEmail(form.email)) problems.email = 'visitor.emailInvalid';
-  if (form.phone.trim() !== '' && !PHONE_SHAPE.test(form.phone)) problems.phone = 'visitor.phoneInvalid';
+  const filled = (field: keyof ContactForm) => form[field] !== stored[field] && form[field].trim() !== '';
+  if (filled('email') && !looksLikeEmail(form.email)) problems.email = 'visitor.emailInvalid';
+  if (filled('phone') && !PHONE_SHAPE.test(form.phone)) problems.phone = 'visitor.phoneInvalid';
   return problems;
 }

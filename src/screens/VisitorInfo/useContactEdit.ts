@@ -42,7 +42,7 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
 
   const save = useCallback(async () => {
     if (!visitor || busy.current) return;
-    const found = checkContactForm(form);
+    const found = checkContactForm(form, formFromVisitor(visitor));
     setProblems(found);
     if (Object.keys(found).length > 0) return;
     busy.current = true;
