@@ -28,11 +28,13 @@ describe('ensureAndroidChannels', () => {
     ]);
   });
 
-  it('does not try again in the same process after a failure, which reaches the caller', async () => {
+  it('passes a failure on and tries again at the next call, until the channels stand', async () => {
     const { channels, fake } = freshProcess();
     fake.setChannel.mockRejectedValueOnce(new Error('no channel service'));
     await expect(channels.ensureAndroidChannels()).rejects.toThrow('no channel service');
     await channels.ensureAndroidChannels();
-    expect(fake.setChannel).toHaveBeenCalledTimes(1);
+    await channels.ensureAndroidChannels();
+    expect(fake.setChannel).toHaveBeenCalledTimes(3);
+    expect(fake.notificationState.channels.map((c) => c.id)).toEqual(['messages', 'messages-quiet']);
   });
 });
