@@ -6,7 +6,8 @@ import { createServer, request as forward, type IncomingMessage, type Server, ty
  * installed), `cutSends` only the operator sends, and `dropAnswers` lets the backend store an operator
  * message, then closes the connection: before any byte of the answer (the browser may then send the
  * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends;
- * `answerSends` answers them in the backend's place, with a status and a body of its own.
+ * `answerSends` answers them in the backend's place, with a status and a body of its own, and
+ * `answer` does so for any one kind of API request, with a bad answer or never.
  */
 export class TestProxy {
   unreachable = false;
@@ -16,6 +17,10 @@ export class TestProxy {
   answerSends: { status: number; body: string; type: string } | null = null;
   /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
   readonly sends: (string | undefined)[] = [];
+  /** Requests answered by the proxy itself, by method and path (without the query). */
+  readonly answered: string[] = [];
+  private readonly answers: { method: string; path: RegExp; answer: ProxyAnswer }[] = [];
+  private readonly stalled = new Set<IncomingMessage>();
   private server: Server | null = null;
 
   constructor(private readonly backendPort: number) {}
@@ -30,8 +35,17 @@ export class TestProxy {
     this.server = server;
   }
 
+  /** From now on the proxy answers requests of this method whose path matches, in place of the backend. */
+  answer(method: string, path: RegExp, answer: ProxyAnswer): void {
+    this.answers.unshift({ method, path, answer });
+  }
+
   /** Back to passing everything through. */
   reset(): void {
+    this.answers.length = 0;
+    this.answered.length = 0;
+    for (const req of this.stalled) req.socket.destroy();
+    this.stalled.clear();
     this.unreachable = false;
     this.cutSends = false;
     this.dropAnswers = false;
@@ -59,6 +73,20 @@ export class TestProxy {
       const { status, body, type } = this.answerSends;
       req.resume();
       res.writeHead(status, { 'content-type': type }).end(body);
+      return;
+    }
+    const path = (req.url ?? '').split('?')[0];
+    const own = api ? this.answers.find((a) => a.method === req.method && a.path.test(path)) : undefined;
+    if (own) {
+      this.answered.push(`${req.method} ${path}`);
+      if (own.answer === 'never') {
+        this.stalled.add(req);
+        req.once('close', () => this.stalled.delete(req));
+        return;
+      }
+      req.resume();
+      res.writeHead(own.answer.status, { 'content-type': own.answer.type ?? 'application/json' });
+      res.end(own.answer.body);
       return;
     }
     if (send && this.holdSendsMs > 0) {
@@ -91,6 +119,9 @@ export class TestProxy {
     req.resume();
   }
 }
+
+/** An answer of the proxy's own: a status with a body as text, or none ever. */
+export type ProxyAnswer = { status: number; body: string; type?: string } | 'never';
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];

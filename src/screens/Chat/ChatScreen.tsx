@@ -72,11 +72,11 @@ export function ChatScreen() {
   useEffect(() => {
     if (title !== undefined) navigation.setOptions({ title });
   }, [navigation, title]);
-  const load = useChatLoadState(detail);
+  const loadState = useChatLoadState(detail);
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data || !messages) {
-    return <ChatUnavailable topInset={insets.top} {...load} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
+    return <ChatUnavailable topInset={insets.top} state={loadState} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
   }
 
   const { conversation } = detail.data;

@@ -11,14 +11,12 @@ import type { ChatLoadState } from './errorTexts';
 type Props = {
   topInset: number;
   state: ChatLoadState;
-  /** A "Try again" is under way. */
-  retrying: boolean;
   onBack: () => void;
   onRetry: () => void;
 };
 
 /** A conversation without data yet: the back control always, then the skeleton, "not found" or a retry. */
-export function ChatUnavailable({ topInset, state, retrying, onBack, onRetry }: Props) {
+export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -40,7 +38,7 @@ export function ChatUnavailable({ topInset, state, retrying, onBack, onRetry }: 
       ) : (
         <View testID="chat-load-failed" style={styles.box}>
           <Text style={styles.text}>{t('common.unknownError')}</Text>
-          <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" loading={retrying} onPress={onRetry} />
+          <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
         </View>
       )}
     </View>

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchConversation } from '@/api/queries/conversationReads';
-import { lastFetchFailed } from '@/api/queries/failedFetches';
+import { failedBeforeAnswer } from '@/api/queries/failedFetches';
 import { FIRST_LIST, useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
 import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
@@ -77,8 +77,8 @@ export function DialogsScreen() {
   );
 
   const neverLoaded = list.isPending && !list.isFetched;
-  // Rows of another view standing in are not this view's answer; a fetch after a failure is no answer yet either.
-  const failed = lastFetchFailed(list) && (!list.data || list.isPlaceholderData);
+  // Rows of another view standing in are not this view's answer.
+  const failed = failedBeforeAnswer(list);
 
   return (
     <View testID="dialogs-screen" style={styles.screen}>
