@@ -2,6 +2,8 @@ import { isKeptOnDisk, pickForDisk, utf8Length, type DiskQuery } from './diskSel
 
 const list = (view: string, at: number): DiskQuery =>
   ({ queryHash: `list-${view}`, queryKey: ['conversations', 'p1', view, 'all', ''], state: { dataUpdatedAt: at } }) as unknown as DiskQuery;
+const records = (family: string): DiskQuery =>
+  ({ queryHash: family, queryKey: [family, 'p1'], state: { dataUpdatedAt: 1 } }) as unknown as DiskQuery;
 const conversation = (id: string, at: number): DiskQuery =>
   ({ queryHash: `c-${id}`, queryKey: ['conversation', id], state: { dataUpdatedAt: at } }) as unknown as DiskQuery;
 
@@ -42,6 +44,20 @@ describe('pickForDisk', () => {
       ['list-all'],
     ],
     [
+      'the team and the channels first, whatever else goes',
+      [conversation('a', 5), records('team'), list('all', 2), records('channels')],
+      { 'c-a': 60, 'list-all': 30 },
+      { conversations: 20, bytes: 100 },
+      ['team', 'channels', 'list-all'],
+    ],
+    [
+      'nothing when the team alone is over the bound',
+      [records('team'), list('all', 2)],
+      { team: 200 },
+      { conversations: 20, bytes: 100 },
+      [],
+    ],
+    [
       'nothing when one list alone is over the bound',
       [list('all', 2)],
       { 'list-all': 200 },
@@ -62,7 +78,10 @@ describe('isKeptOnDisk', () => {
     [['conversation', 'c1'], true],
     [['conversation', 7], false],
     [['conversation-context', 'c1'], false],
-    [['team', 'p1'], false],
+    [['team', 'p1'], true],
+    [['team', 'p2'], false],
+    [['channels', 'p1'], true],
+    [['channels', 'p2'], false],
     [['templates', 'p1'], false],
   ])('%j -> %s', (key, kept) => {
     expect(isKeptOnDisk(key, 'p1')).toBe(kept);

@@ -12,9 +12,13 @@ export interface DiskLimits {
 // The sealed item is base64 (4/3 of the text) plus its nonce and tag: 1.5 MB of text stays within 2 MB.
 export const DISK_LIMITS: DiskLimits = { conversations: 20, bytes: 1536 * 1024 };
 
-/** Whether a query is kept on disk: an unfiltered list view of the project, or a conversation. */
+// Who is who and which channel is which: small, and without them a kept thread names no one.
+const RECORD_FAMILIES: readonly unknown[] = [QUERY_FAMILIES.team, QUERY_FAMILIES.channels];
+
+/** Whether a query is kept on disk: an unfiltered list view, the team or the channels of the project, or a conversation. */
 export function isKeptOnDisk(queryKey: readonly unknown[], projectId: string): boolean {
   if (queryKey[0] === QUERY_FAMILIES.conversation) return typeof queryKey[1] === 'string';
+  if (RECORD_FAMILIES.includes(queryKey[0])) return queryKey[1] === projectId;
   // A search is a passing question, not a view: its answer is not kept.
   return queryKey[0] === QUERY_FAMILIES.conversations && queryKey[1] === projectId && queryKey[4] === '';
 }
@@ -22,20 +26,21 @@ export function isKeptOnDisk(queryKey: readonly unknown[], projectId: string): b
 const newestFirst = (a: DiskQuery, b: DiskQuery) => b.state.dataUpdatedAt - a.state.dataUpdatedAt;
 
 /**
- * What goes to disk: every list view, and the conversations opened most recently (the last fetched:
- * an open conversation is polled). Beyond the byte bound the oldest conversations go first, then the
- * oldest list views.
+ * What goes to disk: the team and the channels, every list view, and the conversations opened most
+ * recently (the last fetched: an open conversation is polled). Beyond the byte bound the oldest
+ * conversations go first, then the oldest list views.
  */
 export function pickForDisk(queries: readonly DiskQuery[], sizeOf: (query: DiskQuery) => number, limits: DiskLimits): DiskQuery[] {
+  const records = queries.filter((q) => RECORD_FAMILIES.includes(q.queryKey[0]));
   const lists = queries.filter((q) => q.queryKey[0] === QUERY_FAMILIES.conversations).sort(newestFirst);
   const conversations = queries
     .filter((q) => q.queryKey[0] === QUERY_FAMILIES.conversation)
     .sort(newestFirst)
     .slice(0, limits.conversations);
-  let total = [...lists, ...conversations].reduce((sum, q) => sum + sizeOf(q), 0);
+  let total = [...records, ...lists, ...conversations].reduce((sum, q) => sum + sizeOf(q), 0);
   while (total > limits.bytes && conversations.length > 0) total -= sizeOf(conversations.pop() as DiskQuery);
   while (total > limits.bytes && lists.length > 0) total -= sizeOf(lists.pop() as DiskQuery);
-  return [...lists, ...conversations];
+  return total > limits.bytes ? [] : [...records, ...lists, ...conversations];
 }
 
 /** UTF-8 length of a text, without encoding it. */

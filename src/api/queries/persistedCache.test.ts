@@ -15,6 +15,9 @@ const searchKey = queryKeys.conversations('p1', 'all', 'all', 'anna');
 const list = { conversations: [testConversation({ visitorName: 'Anna Petrova' })], viewCounts: { all: 1 }, tabCounts: { all: 1 }, me: 'u1' };
 const detail = { conversation: { status: 'active', visitor: { name: 'Anna Petrova' } }, messages: [{ id: 'm1', text: 'Where is my order?' }] };
 
+const team = { myRole: 'operator', members: [{ userId: 'u1', name: 'Maria' }] };
+const channels = [{ id: 'ch-wa', type: 'whatsapp', displayName: 'Shop', identity: '+7 900', status: 'active' }];
+
 const fresh = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 async function session(client: QueryClient, user = 'u1', project = 'p1') {
@@ -46,12 +49,14 @@ async function storeOne() {
   client.setQueryData(searchKey, list);
   client.setQueryData(queryKeys.conversation('c1'), detail);
   client.setQueryData(queryKeys.context('c1'), { visitor: 'Anna Petrova' });
+  client.setQueryData(queryKeys.team('p1'), team);
+  client.setQueryData(queryKeys.channels('p1'), channels);
   await settle();
   stop();
 }
 
 describe('persisted cache', () => {
-  it('is stored sealed and read back for the same user and project, list views and conversations only', async () => {
+  it('is stored sealed and read back for the same user and project: list views, conversations, team and channels only', async () => {
     await storeOne();
     const onDisk = (await AsyncStorage.getItem(ITEM)) ?? '';
     expect(onDisk).toMatch(/^v1\./);
@@ -63,6 +68,8 @@ describe('persisted cache', () => {
 
     expect(next.getQueryData(listKey)).toEqual(list);
     expect(next.getQueryData(queryKeys.conversation('c1'))).toEqual(detail);
+    expect(next.getQueryData(queryKeys.team('p1'))).toEqual(team);
+    expect(next.getQueryData(queryKeys.channels('p1'))).toEqual(channels);
     expect(next.getQueryData(searchKey)).toBeUndefined();
     expect(next.getQueryData(queryKeys.context('c1'))).toBeUndefined();
   });

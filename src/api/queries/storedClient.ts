@@ -5,7 +5,9 @@ import { isKeptOnDisk, type DiskQuery } from './diskSelection';
 
 // What each kept family's data must hold for its screen to draw it.
 function dataFits(family: unknown, data: unknown): boolean {
+  if (family === QUERY_FAMILIES.channels) return Array.isArray(data);
   if (!isRecord(data)) return false;
+  if (family === QUERY_FAMILIES.team) return typeof data.myRole === 'string' && Array.isArray(data.members);
   if (family === QUERY_FAMILIES.conversation) return isRecord(data.conversation) && Array.isArray(data.messages);
   return Array.isArray(data.conversations) && isRecord(data.viewCounts) && isRecord(data.tabCounts);
 }
