@@ -6,6 +6,7 @@ import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { DialogsScreen } from '@/screens/Dialogs';
+import { onConnectionReturned } from '@/stores/connection';
 import { warmUp } from '@/utils/warmUp';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -17,7 +18,8 @@ const BlankPage = () => {
   return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
 };
 
-// The list is drawn at start; the other screens are fetched after it, before the first tap.
+// The list is drawn at start; the chat's code is fetched as soon as it is, the other screens' a
+// moment later, before the first tap.
 const ChatScreen = lazyScreen('[chat] screen failed:', () => import('@/screens/Chat').then((m) => m.ChatScreen), ChatSkeleton);
 const VisitorInfoScreen = lazyScreen(
   '[visitor] screen failed:',
@@ -38,12 +40,20 @@ export function BottomTabNavigator() {
   const { colors } = useTheme();
   const t = useT();
   useEffect(() => {
+    // An operator opens a chat first, also when the connection drops right after sign-in; a fetch
+    // that failed offline is tried again as the connection returns.
+    const fetchChat = () => void ChatScreen.preload().catch(() => undefined);
+    fetchChat();
+    const stopWatching = onConnectionReturned(fetchChat);
     const timer = setTimeout(() => {
       // A failed fetch here is tried again when the screen is opened. What the screens' first
       // draws would build is built once their code is in.
       void Promise.allSettled(LATER_SCREENS.map((screen) => screen.preload())).then(warmUp);
     }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopWatching();
+    };
   }, []);
   return (
     <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>

@@ -153,7 +153,7 @@ const ADDED_KEYS: readonly string[] = [
   'errors.reactionNotSupported', 'errors.draftRequired',
   'chat.voiceNote.record', 'chat.voiceNote.recording', 'chat.voiceNote.send', 'chat.voiceNote.discard',
   'chat.voiceNote.deniedTitle', 'chat.voiceNote.deniedBody', 'chat.voiceNote.deniedBodyWeb', 'chat.voiceNote.failed',
-  'projects.loadFailed', 'chat.templatesLoadFailed', 'outbound.statusFailed',
+  'projects.loadFailed', 'chat.templatesLoadFailed', 'outbound.statusFailed', 'chat.notLoadedOffline',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useConnectionStore } from '@/stores/connection';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse } from '@/api/types';
@@ -133,6 +134,22 @@ it('keeps one steady failure view: no polls of a thread that never loaded, and "
   expect(screen.getByTestId('chat-load-failed')).toBeTruthy();
   expect(screen.queryByTestId('chat-skeleton')).toBeNull();
   expect(getById).toHaveBeenCalledTimes(2);
+});
+
+it('says that a chat never loaded is not here yet while there is no connection, and holds that view', async () => {
+  useConnectionStore.setState({ online: false });
+  try {
+    getById.mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }));
+    await showChat(newClient());
+    for (let second = 0; second < 10; second++) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('chat-not-loaded-offline')).toHaveTextContent('No connection. This chat has not been loaded yet.');
+    }
+    expect(screen.getByTestId('chat-back')).toBeTruthy();
+    expect(getById).toHaveBeenCalledTimes(1);
+  } finally {
+    useConnectionStore.setState({ online: true });
+  }
 });
 
 it('fetches a failed conversation again on "Try again" and shows it', async () => {

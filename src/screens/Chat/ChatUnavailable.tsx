@@ -6,6 +6,7 @@ import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { useConnectionStore } from '@/stores/connection';
 import type { ChatLoadState } from './errorTexts';
 
 type Props = {
@@ -20,6 +21,7 @@ export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
+  const online = useConnectionStore((s) => s.online);
   return (
     <View testID="chat-unavailable" style={styles.screen}>
       <View style={[styles.header, { paddingTop: topInset + 6 }]}>
@@ -37,7 +39,10 @@ export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
         </View>
       ) : (
         <View testID="chat-load-failed" style={styles.box}>
-          <Text style={styles.text}>{t('common.unknownError')}</Text>
+          {/* Without a connection a chat never loaded is not broken, only not here yet. */}
+          <Text testID={online ? undefined : 'chat-not-loaded-offline'} style={styles.text}>
+            {t(online ? 'common.unknownError' : 'chat.notLoadedOffline')}
+          </Text>
           <Button testID="chat-retry" title={t('common.tryAgain')} variant="secondary" onPress={onRetry} />
         </View>
       )}

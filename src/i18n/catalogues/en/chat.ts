@@ -1,6 +1,7 @@
 import type { ChatKey } from '../ru/chat';
 
 export const enChat: Record<ChatKey, string> = {
+  'chat.notLoadedOffline': 'No connection. This chat has not been loaded yet.',
   'chat.notFound': 'Conversation not found',
   'chat.status.closed': 'Closed',
   'chat.status.ai': 'AI replying',

@@ -1,4 +1,5 @@
 export const ruChat = {
+  'chat.notLoadedOffline': 'Нет соединения. Этот чат ещё не загружался.',
   'chat.notFound': 'Диалог не найден',
   'chat.status.closed': 'Закрыт',
   'chat.status.ai': 'Отвечает ИИ',

@@ -1,6 +1,7 @@
 import type { ChatKey } from '../ru/chat';
 
 export const trChat: Record<ChatKey, string> = {
+  'chat.notLoadedOffline': 'Bağlantı yok. Bu sohbet henüz yüklenmedi.',
   'chat.notFound': 'Sohbet bulunamadı',
   'chat.status.closed': 'Kapalı',
   'chat.status.ai': 'YZ yanıtlıyor',
