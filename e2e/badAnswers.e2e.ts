@@ -1,5 +1,5 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { API_URL, apiToken, DEMO, nextAlert, openPage, proxy, resetBackend, signIn, until } from './harness';
+import { API_URL, apiToken, DEMO, nextAlert, openPage, proxy, resetBackend, signIn } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
