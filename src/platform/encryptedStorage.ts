@@ -2,7 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { b64urlDecode, b64urlEncode } from '@/core/base64url';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { utf8Decode, utf8Encode } from '@/core/utf8';
-import { kvStore } from '@/platform/kvStore';
+import { kvRows } from '@/platform/kvRows';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 
@@ -73,21 +73,21 @@ export function open(key: Uint8Array, name: string, value: string): string {
  */
 export const encryptedStorage: TextStorage & { removeKey(): Promise<void> } = {
   async getItem(name) {
-    const value = await kvStore.get(name);
+    const value = await kvRows.get(name);
     if (value === null) return null;
     const key = await cacheKey();
     try {
       return open(key, name, value);
     } catch (error) {
       console.warn(`[storage] dropped ${name}:`, error instanceof Error ? error.message : 'unreadable');
-      await kvStore.remove(name);
+      await kvRows.remove(name);
       return null;
     }
   },
   async setItem(name, value) {
-    await kvStore.set(name, seal(await cacheKey(), name, value));
+    await kvRows.set(name, seal(await cacheKey(), name, value));
   },
-  removeItem: (name) => kvStore.remove(name),
+  removeItem: (name) => kvRows.remove(name),
   /** Forgets the key: whatever it sealed can no longer be read, even if an item was left behind. */
   async removeKey() {
     keyPromise = null;
