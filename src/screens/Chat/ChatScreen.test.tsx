@@ -148,7 +148,7 @@ it('says that a chat never loaded is not here yet while there is no connection, 
     expect(screen.getByTestId('chat-back')).toBeTruthy();
     expect(getById).toHaveBeenCalledTimes(1);
   } finally {
-    useConnectionStore.setState({ online: true });
+    act(() => useConnectionStore.setState({ online: true }));
   }
 });
 
