@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   lang: '@sonvero/lang',
   /** Light or dark chosen in settings; absent while the app follows the device. Sign-out keeps it. */
   appearance: '@sonvero/appearance',
+  /** The app lock's setting on this device; absent while the lock is off. Sign-out removes it. */
+  appLock: '@sonvero/app_lock',
   pushConsentSeen: '@sonvero/push_consent_seen',
   pushPreviewChoice: '@sonvero/push_preview_choice',
   pushToken: '@sonvero/push_token',
