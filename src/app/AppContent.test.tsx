@@ -5,14 +5,20 @@ import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/api/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { showAlert } from '@/platform/alert';
 import { whenIdle } from '@/platform/idle';
 import { warmUp } from '@/utils/warmUp';
+import type * as FakeLocalAuth from '@/platform/__mocks__/localAuth';
+import { useAppLockStore } from '@/stores/appLock/appLockStore';
 import { App } from './App';
 
+jest.mock('@/platform/alert');
 jest.mock('@/platform/idle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/notifications');
+jest.mock('@/platform/localAuth');
+const { fakeDevice } = jest.requireMock<typeof FakeLocalAuth>('@/platform/localAuth');
 const mockSecure = fakeSecureStore().secureData;
 
 // The gate is under test, not the list screen behind it.
@@ -34,12 +40,15 @@ function resolveProjects(projects: Project[]) {
 
 const authInitial = useAuthStore.getState();
 const projectInitial = useProjectStore.getState();
+const lockInitial = useAppLockStore.getState();
 
 beforeEach(async () => {
   mockSecure.clear();
   await AsyncStorage.clear();
   useAuthStore.setState(authInitial, true);
   useProjectStore.setState(projectInitial, true);
+  useAppLockStore.setState(lockInitial, true);
+  fakeDevice.verdict = 'passed';
   useI18nStore.setState({ lang: 'en', override: null });
   jest.mocked(whenIdle).mockClear();
 });
@@ -144,4 +153,33 @@ it('signing in again after a sign-out shows the skeleton, not the picker, while 
   expect(screen.getByTestId('bootstrap-skeleton')).toBeTruthy();
   expect(screen.queryByTestId('projects-loading')).toBeNull();
   expect(mockPending).toHaveLength(1);
+});
+
+describe('with the app lock on', () => {
+  // Signed in without a current project, so the push machinery of the list stays off.
+  const startLocked = async (verdict: 'failed' | 'unavailable') => {
+    await storeSession();
+    await AsyncStorage.setItem('@sonvero/app_lock', '{"after":60000}');
+    fakeDevice.verdict = verdict;
+    render(<App />);
+  };
+
+  it('a start draws the lock screen and nothing of the session until the credential passes', async () => {
+    await startLocked('failed');
+    expect(await screen.findByTestId('lock-screen')).toBeTruthy();
+    await act(async () => resolveProjects([{ id: 'p1', name: 'Only', createdAt: '2024-05-01T10:00:00Z' }]));
+    expect(screen.queryByText('Only')).toBeNull();
+
+    fakeDevice.verdict = 'passed';
+    await act(() => useAppLockStore.getState().unlock({ title: 'Unlock', cancel: 'Cancel' }));
+    expect(await screen.findByText('Only')).toBeTruthy();
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  it('a device with no credential left signs out to the password', async () => {
+    await startLocked('unavailable');
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('The app lock cannot be checked', expect.stringContaining('Sign in again'));
+    expect(await AsyncStorage.getItem('@sonvero/app_lock')).toBeNull();
+  });
 });

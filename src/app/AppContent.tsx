@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { themeOf } from '@/components/useTheme';
@@ -14,8 +14,10 @@ import { NotificationBanners } from '@/push/NotificationBanners';
 import { PushConsentSheet } from '@/push/PushConsentSheet';
 import { usePushNotifications } from '@/push/usePushNotifications';
 import { ForgotPasswordScreen } from '@/screens/ForgotPassword';
+import { LockScreen } from '@/screens/Lock';
 import { LoginScreen } from '@/screens/Login';
 import { ProjectSelectionScreen } from '@/screens/ProjectSelection';
+import { useAppLockStore } from '@/stores/appLock/appLockStore';
 import { useAppearanceStore } from '@/stores/appearanceStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
@@ -23,6 +25,7 @@ import { warmUp } from '@/utils/warmUp';
 import { useIncomingAddresses } from './addressInbox';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { useOpeningNavigation } from './keptNavigation';
 import { appLinking } from './linking';
 import { navigationThemeOf } from './navigationTheme';
 import { usePersistedCache } from './usePersistedCache';
@@ -31,8 +34,6 @@ import { useOutbox } from '@/send/useOutbox';
 type SignedOutView = 'login' | 'forgot-password';
 
 const linking = appLinking([`${appScheme()}://`]);
-// Every signed-in stack starts at the list; an address it was opened at is opened above it.
-const AT_THE_LIST: InitialState = { routes: [{ name: 'DialogsList' }] };
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? 'Sonvero' };
 
 export function AppContent() {
@@ -44,7 +45,12 @@ export function AppContent() {
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
   const scheme = useAppearanceStore((s) => s.scheme);
   const projectId = useProjectStore((s) => s.currentProjectId);
-  usePushNotifications(isAuthenticated && hasSelectedProject);
+  const lockReady = useAppLockStore((s) => s.ready);
+  const locked = useAppLockStore((s) => s.clock.locked);
+  const starting = authLoading || !textsReady || !lockReady;
+  const openingState = useOpeningNavigation(!starting && isAuthenticated && !locked && hasSelectedProject);
+  // After the lock's setting is read: a tap that started the app must know whether to wait for the unlock.
+  usePushNotifications(isAuthenticated && hasSelectedProject && lockReady);
   // Not before the texts: an address that cannot be opened says so.
   useIncomingAddresses(isAuthenticated && hasSelectedProject && textsReady);
   useOutbox(isAuthenticated && hasSelectedProject ? projectId : null);
@@ -64,11 +70,12 @@ export function AppContent() {
     });
     void useI18nStore.getState().init();
     void useAppearanceStore.getState().init();
+    void useAppLockStore.getState().init();
     void useAuthStore.getState().initialize();
     return unsubscribe;
   }, []);
 
-  if (authLoading || !textsReady) return <BootstrapSkeleton />;
+  if (starting) return <BootstrapSkeleton />;
   if (!isAuthenticated) {
     return signedOutView === 'login' ? (
       <LoginScreen onForgotPassword={() => setSignedOutView('forgot-password')} />
@@ -76,6 +83,8 @@ export function AppContent() {
       <ForgotPasswordScreen onBack={() => setSignedOutView('login')} />
     );
   }
+  // Instead of every signed-in screen: nothing of the session is drawn behind the lock.
+  if (locked) return <LockScreen />;
   if (projectLoading && !hasSelectedProject) return <BootstrapSkeleton />;
   if (hasSelectedProject) {
     return (
@@ -85,7 +94,7 @@ export function AppContent() {
             ref={navigationRef}
             theme={navigationThemeOf(themeOf(scheme))}
             linking={linking}
-            initialState={AT_THE_LIST}
+            initialState={openingState}
             documentTitle={documentTitle}
             onReady={flushPendingNavigation}
           >

@@ -154,6 +154,9 @@ const ADDED_KEYS: readonly string[] = [
   'chat.voiceNote.record', 'chat.voiceNote.recording', 'chat.voiceNote.send', 'chat.voiceNote.discard',
   'chat.voiceNote.deniedTitle', 'chat.voiceNote.deniedBody', 'chat.voiceNote.deniedBodyWeb', 'chat.voiceNote.failed',
   'projects.loadFailed', 'chat.templatesLoadFailed', 'outbound.statusFailed', 'chat.notLoadedOffline',
+  'lock.section', 'lock.title', 'lock.hint', 'lock.noneEnrolled', 'lock.unsupported', 'lock.after.title',
+  'lock.after.0', 'lock.after.1', 'lock.after.5', 'lock.after.15', 'lock.enablePrompt', 'lock.prompt',
+  'lock.cancel', 'lock.unlock', 'lock.saveError', 'lock.goneTitle', 'lock.goneBody',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

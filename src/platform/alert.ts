@@ -11,6 +11,9 @@ export function showChoice(title: string, message: string | undefined, choices: 
   Alert.alert(title, message, choices, { cancelable: true, onDismiss: choices.find((c) => c.style === 'cancel')?.onPress });
 }
 
+// The phone's dialog stays: the lock screen, itself a dialog shown later, covers it.
+export function dismissChoices(): void {}
+
 /** The colours and font of the browser's choice dialog, which has no look of its own. */
 export type ChoiceLook = {
   backdrop: string;

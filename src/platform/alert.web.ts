@@ -30,6 +30,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
   return node;
 }
 
+// The cancel of every choice dialog on the page.
+const openChoices = new Set<() => void>();
+
+/** Cancels every open choice dialog, as if its cancelling button was pressed. */
+export function dismissChoices(): void {
+  for (const cancel of [...openChoices]) cancel();
+}
+
 /** The browser has no dialog with buttons of our own, so a small page overlay stands in. */
 export function showChoice(title: string, message: string | undefined, choices: AlertChoice[]): void {
   const look = lookOf();
@@ -60,6 +68,7 @@ export function showChoice(title: string, message: string | undefined, choices: 
   if (message) card.append(element('div', { fontSize: '14px', color: look.message, marginTop: '6px' }, message));
   const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '18px', flexWrap: 'wrap' });
   const close = (choice?: AlertChoice) => {
+    openChoices.delete(cancel);
     backdrop.remove();
     opener?.focus();
     choice?.onPress?.();
@@ -82,7 +91,10 @@ export function showChoice(title: string, message: string | undefined, choices: 
   }
   card.append(row);
   backdrop.append(card);
-  const cancel = () => close(choices.find((c) => c.style === 'cancel'));
+  function cancel() {
+    close(choices.find((c) => c.style === 'cancel'));
+  }
+  openChoices.add(cancel);
   backdrop.addEventListener('click', (event) => {
     if (event.target === backdrop) cancel();
   });

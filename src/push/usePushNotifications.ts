@@ -12,6 +12,7 @@ import {
   onNotificationTapped,
   type TapResponse,
 } from '@/platform/notifications';
+import { whenUnlocked } from '@/stores/appLock/appLockStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/api/types';
 import { openFromPush, type SwitchTo } from './openFromPush';
@@ -32,7 +33,8 @@ export const tapSwitch =
 
 function takeSubscriptions(queryClient: QueryClient): () => void {
   const switchTo = tapSwitch(queryClient);
-  const open = (tap: TapResponse) => openFromPush(tapDataOf(tap), switchTo).catch(logged('[push] open failed'));
+  const open = (tap: TapResponse) =>
+    whenUnlocked(() => void openFromPush(tapDataOf(tap), switchTo).catch(logged('[push] open failed')));
   let active = true;
 
   // The app's own notification for a push arrives here too; only the push itself refreshes.
@@ -43,14 +45,14 @@ function takeSubscriptions(queryClient: QueryClient): () => void {
   });
   const stopTaps = onNotificationTapped((tap) => {
     // A button (Reply, Mark as read) does its work where it is; only a tap opens the conversation.
-    if (!takeNotificationAction(tap)) void open(tap);
+    if (!takeNotificationAction(tap)) open(tap);
     // The system keeps this tap as the last one too; it must not be opened again at the next sign-in.
     clearLastTap().catch(() => undefined);
   });
   getLastTap()
     .then(async (tap) => {
       if (!tap || !active) return;
-      if (!takeNotificationAction(tap)) void open(tap);
+      if (!takeNotificationAction(tap)) open(tap);
       await clearLastTap();
     })
     .catch(logged('[push] last tap failed'));

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
+import { useAppLockStore } from './appLock/appLockStore';
 import { useProjectStore } from './projectStore';
 import { useAuthStore } from './authStore';
 import { setPushSignOutStep } from './signOut';
@@ -110,6 +111,17 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('@sonvero/drafts/p1')).toBeNull();
     expect(await AsyncStorage.getItem('@sonvero/query_cache')).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null, token: null });
+  });
+
+  it('removes the app lock with the session, so the next user starts without it', async () => {
+    await AsyncStorage.setItem('@sonvero/app_lock', '{"after":0}');
+    await useAppLockStore.getState().init();
+    await useAuthStore.getState().login('tok', { id: 'u' });
+
+    await useAuthStore.getState().logout();
+
+    expect(await AsyncStorage.getItem('@sonvero/app_lock')).toBeNull();
+    expect(useAppLockStore.getState()).toMatchObject({ setting: { on: false }, clock: { locked: false } });
   });
 
   it('stays signed in when the session cannot be cleared', async () => {

@@ -1,4 +1,5 @@
 import { removePersistedCache } from '@/api/queries/persistedCache';
+import { useAppLockStore } from './appLock/appLockStore';
 import { useDraftsStore } from './drafts/draftsStore';
 import { encryptedStorage } from '@/platform/encryptedStorage';
 import { useProjectStore } from './projectStore';
@@ -46,6 +47,8 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await encryptedStorage.removeKey();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
     finish();
+    // Only once signed out: the lock screen gives way to the sign-in screen, never to the session's.
+    await useAppLockStore.getState().clear();
   } catch (error) {
     logFailure('Logout error in store:', error);
     throw error;

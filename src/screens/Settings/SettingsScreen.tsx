@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { appVersion } from '@/platform/buildConfig';
+import { AppLockSection } from './components/AppLockSection';
 import { GeneralSection } from './components/GeneralSection';
 import { ProfileCard } from './components/ProfileCard';
 import { ProjectSection } from './components/ProjectSection';
@@ -25,6 +26,7 @@ export function SettingsScreen() {
       <ProfileCard />
       <ProjectSection />
       <PushSection />
+      <AppLockSection />
       <GeneralSection />
       <Text testID="settings-version" style={styles.version}>
         {t('settings.version', { version: appVersion() ?? DEFAULT_APP_VERSION })}

@@ -12,9 +12,10 @@ type Props = {
   hint?: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  disabled?: boolean;
 };
 
-export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange }: Props) {
+export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange, disabled = false }: Props) {
   const { colors } = useTheme();
   const styles = useRowStyles();
   return (
@@ -26,7 +27,7 @@ export function SettingsSwitchRow({ testID, icon, label, hint, value, onChange }
         <Text style={styles.label}>{label}</Text>
         {hint ? <Text style={styles.sublabel}>{hint}</Text> : null}
       </View>
-      <ToggleSwitch testID={testID} accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <ToggleSwitch testID={testID} accessibilityLabel={label} value={value} onValueChange={onChange} disabled={disabled} />
     </View>
   );
 }

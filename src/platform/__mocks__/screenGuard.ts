@@ -1,0 +1,1 @@
+export const guardScreen = jest.fn(async (_on: boolean): Promise<void> => undefined);
