@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { SonveroLogo } from '@/components/SonveroLogo';
-import { spacing } from '@/components/theme';
+import { spacing, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
@@ -31,7 +31,7 @@ export function CrashView({ onRetry }: { onRetry: () => void }) {
 
 const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen, backgroundColor: colors.canvas },
-  title: { marginTop: 32, fontSize: 20, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
-  body: { marginTop: 8, fontSize: 15, color: colors.slate, textAlign: 'center' },
-  actions: { alignSelf: 'stretch', marginTop: 32, gap: spacing.fieldGap },
+  title: { marginTop: space(8), fontSize: fontSizes.title2, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
+  body: { marginTop: space(2), fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: space(8), gap: spacing.fieldGap },
 }));

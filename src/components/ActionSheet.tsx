@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { SheetRow } from './SheetRow';
 import { makeStyles, useTheme } from './useTheme';
+import { fontSizes, space } from './theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -70,21 +71,21 @@ export function ActionSheet({ visible, title, actions, onClose, footer }: Props)
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { paddingTop: 8 },
+  card: { paddingTop: space(2) },
   grabber: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.border,
-    marginBottom: 8,
+    marginBottom: space(2),
   },
   title: {
-    fontSize: 13,
+    fontSize: fontSizes.footnote,
     fontWeight: '600',
     color: colors.pebble,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space(5),
+    paddingVertical: space(2),
   },
   list: { maxHeight: 460, flexShrink: 1 },
 }));

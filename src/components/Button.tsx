@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { radius } from './theme';
+import { radius, fontSizes, space } from './theme';
 import { makeStyles, useTheme } from './useTheme';
 
 type Props = {
@@ -55,11 +55,11 @@ const useStyles = makeStyles(({ colors }) => ({
     borderRadius: radius.button,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space(5),
   },
   primary: { backgroundColor: colors.primary },
   secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.border },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  title: { fontSize: 15, fontWeight: '500' },
+  title: { fontSize: fontSizes.body, fontWeight: '500' },
 }));

@@ -1,6 +1,7 @@
 import { View, type DimensionValue } from 'react-native';
 
 import { makeStyles } from './useTheme';
+import { space } from './theme';
 
 const BUBBLES: { side: 'left' | 'right'; height: number; width: DimensionValue }[] = [
   { side: 'left', height: 56, width: '70%' },
@@ -27,6 +28,6 @@ export function ChatSkeleton() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  root: { flex: 1, paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  root: { flex: 1, paddingHorizontal: space(4), paddingVertical: space(4), gap: 16 },
   bubble: { backgroundColor: colors.mist, borderRadius: 16 },
 }));

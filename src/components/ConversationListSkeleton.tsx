@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { radius } from './theme';
+import { radius, space } from './theme';
 import { makeStyles } from './useTheme';
 
 type Props = { count?: number };
@@ -27,7 +27,7 @@ export function ConversationListSkeleton({ count = 8 }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), paddingVertical: space(3), gap: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.mist },
   texts: { flex: 1, gap: 8 },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

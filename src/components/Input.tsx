@@ -12,6 +12,7 @@ import {
 
 import { useT } from '@/i18n';
 import { makeStyles, useTheme } from './useTheme';
+import { fontSizes, space } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -78,11 +79,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const useStyles = makeStyles(({ colors }) => ({
-  labelRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 4, marginBottom: 6 },
-  label: { fontSize: 14, fontWeight: '500', color: colors.charcoal },
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 4, marginBottom: space(1.5) },
+  label: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.charcoal },
   field: { minHeight: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
   // The underline is the focus mark; no browser outline on top of it.
-  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: fontSizes.bodyLarge, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
   eye: { minHeight: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
-  error: { marginTop: 6, fontSize: 12, color: colors.destructive },
+  error: { marginTop: space(1.5), fontSize: fontSizes.caption, color: colors.destructive },
 }));

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from './theme';
 
 type Props = { testID: string; retryTestID: string; text: string; onRetry: () => void; children?: ReactNode };
 
@@ -24,6 +25,6 @@ export function LoadFailed({ testID, retryTestID, text, onRetry, children }: Pro
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 12 },
-  text: { fontSize: 15, color: colors.pebble, textAlign: 'center' },
+  box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: space(8), gap: 12 },
+  text: { fontSize: fontSizes.body, color: colors.pebble, textAlign: 'center' },
 }));

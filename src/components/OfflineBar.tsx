@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { useConnectionStore } from '@/stores/connection';
 import { makeStyles } from './useTheme';
+import { fontSizes, space } from './theme';
 
 /** The thin line under a header while the app has no connection. */
 export function OfflineBar() {
@@ -19,6 +20,6 @@ export function OfflineBar() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  bar: { backgroundColor: colors.bone, paddingHorizontal: 16, paddingVertical: 6 },
-  text: { color: colors.slate, fontSize: 13, textAlign: 'center' },
+  bar: { backgroundColor: colors.bone, paddingHorizontal: space(4), paddingVertical: space(1.5) },
+  text: { color: colors.slate, fontSize: fontSizes.footnote, textAlign: 'center' },
 }));

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { makeStyles, useTheme } from './useTheme';
+import { fontSizes, space } from './theme';
 
 type Props = { title: string; onClose: () => void; closeTestID: string };
 
@@ -22,6 +23,6 @@ export function SheetHeader({ title, onClose, closeTestID }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
-  title: { flexShrink: 1, fontSize: 18, fontWeight: '600', color: colors.midnight },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: space(3) },
+  title: { flexShrink: 1, fontSize: fontSizes.title3, fontWeight: '600', color: colors.midnight },
 }));

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from './useTheme';
+import { fontSizes, space } from './theme';
 
 export type SheetRowProps = {
   testID: string;
@@ -51,8 +52,8 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: space(5),
+    paddingVertical: space(2.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.mist,
   },
@@ -60,7 +61,7 @@ const useStyles = makeStyles(({ colors }) => ({
   disabled: { opacity: 0.4 },
   icon: { width: 28, alignItems: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: colors.midnight },
+  title: { fontSize: fontSizes.bodyLarge, color: colors.midnight },
   destructive: { color: colors.destructive },
-  subtitle: { fontSize: 12, color: colors.pebble, marginTop: 2 },
+  subtitle: { fontSize: fontSizes.caption, color: colors.pebble, marginTop: space(0.5) },
 }));

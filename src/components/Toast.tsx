@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentToast, subscribeToast } from './toast';
 import { makeStyles } from './useTheme';
+import { fontSizes, space } from './theme';
 
 /** The short confirmation of `showToast`, near the bottom, above the composer and the keyboard's reach. */
 export function Toast() {
@@ -21,6 +22,6 @@ export function Toast() {
 
 const useStyles = makeStyles(({ colors }) => ({
   stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000 },
-  toast: { maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: colors.midnight },
-  text: { fontSize: 14, fontWeight: '500', color: colors.canvas, textAlign: 'center' },
+  toast: { maxWidth: '100%', paddingHorizontal: space(4), paddingVertical: space(2.5), borderRadius: 999, backgroundColor: colors.midnight },
+  text: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.canvas, textAlign: 'center' },
 }));

@@ -1,5 +1,5 @@
-/** The light palette; `darkColors` and the other `dark*` tables below hold the same names for the dark one. */
-export const colors = {
+// The light palette's shades; the dark ones below hold the same names.
+const lightShades = {
   primary: '#206FC8',
   primaryHover: '#1d6feb',
   primaryLight: '#EBF3FE',
@@ -30,9 +30,8 @@ export const colors = {
 } as const;
 
 type Shades<T> = { readonly [K in keyof T]: string };
-export type Colors = Shades<typeof colors>;
 
-export const darkColors: Colors = {
+const darkShades: Shades<typeof lightShades> = {
   primary: '#5EA5F5',
   primaryHover: '#7DB6F7',
   primaryLight: '#17304D',
@@ -61,6 +60,23 @@ export const darkColors: Colors = {
   waitingText: '#FCA5A5',
   emptyIcon: '#4B5563',
 };
+
+/**
+ * Beside the names by shade, names by role: in the dark palette `midnight` is light, so a style that
+ * means the text colour reads better as `text`.
+ */
+const withRoles = (shades: Shades<typeof lightShades>) => ({
+  ...shades,
+  text: shades.midnight,
+  textDim: shades.slate,
+  tint: shades.primary,
+  surface: shades.canvas,
+});
+
+/** The light palette; `darkColors` and the other `dark*` tables below hold the same names for the dark one. */
+export const colors = withRoles(lightShades);
+export type Colors = Shades<typeof colors>;
+export const darkColors: Colors = withRoles(darkShades);
 
 /** Colours of other companies' marks, drawn as they publish them. */
 export const brandColors = {
@@ -94,6 +110,28 @@ export const radius = {
 export const spacing = {
   screen: 24,
   fieldGap: 16,
+} as const;
+
+/** The spacing scale: paddings and margins in steps of the 4-point unit, halves allowed (`space(1.5)` is 6). */
+export type SpaceStep = 0.5 | 1 | 1.5 | 2 | 2.5 | 3 | 3.5 | 4 | 5 | 6 | 7 | 8;
+export const space = (step: SpaceStep): number => step * 4;
+
+/** The type scale: every text size of the app is one of its steps. */
+export const fontSizes = {
+  micro: 11,
+  caption: 12,
+  footnote: 13,
+  callout: 14,
+  body: 15,
+  bodyLarge: 16,
+  headline: 17,
+  title3: 18,
+  title2: 20,
+  title1: 22,
+  large: 24,
+  larger: 26,
+  display: 28,
+  hero: 34,
 } as const;
 
 /** The composer's bars. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import type { ActionSpec, Banner } from '@/platform/notificationTypes';
 import { actOnBanner, holdBanner } from '@/platform/notifications';
@@ -69,18 +69,18 @@ export function BannerActions({ banner }: { banner: Banner }) {
 
 const useStyles = makeStyles(({ colors }) => ({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 12, borderRadius: radius.button, backgroundColor: colors.primaryLight },
-  buttonText: { fontSize: 14, fontWeight: '600', color: colors.primary },
+  button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: space(3), borderRadius: radius.button, backgroundColor: colors.primaryLight },
+  buttonText: { fontSize: fontSizes.callout, fontWeight: '600', color: colors.primary },
   answer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
     minHeight: 36,
-    paddingHorizontal: 10,
+    paddingHorizontal: space(2.5),
     borderRadius: radius.button,
     borderWidth: 1,
     borderColor: colors.border,
     color: colors.midnight,
-    fontSize: 15,
+    fontSize: fontSizes.body,
   },
   send: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import type { Banner } from '@/platform/notificationTypes';
@@ -84,7 +84,7 @@ const useStyles = makeStyles(({ colors }) => ({
   stack: { position: 'absolute', left: BACK_CONTROL_ROOM, right: 8, gap: 8, zIndex: 1000 },
   banner: {
     gap: 10,
-    padding: 12,
+    padding: space(3),
     borderRadius: radius.card,
     backgroundColor: colors.canvas,
     borderWidth: 1,
@@ -107,6 +107,6 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: colors.midnight },
-  body: { fontSize: 14, color: colors.slate, marginTop: 2 },
+  title: { fontSize: fontSizes.body, fontWeight: '600', color: colors.midnight },
+  body: { fontSize: fontSizes.callout, color: colors.slate, marginTop: space(0.5) },
 }));

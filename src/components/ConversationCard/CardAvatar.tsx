@@ -4,6 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
 import { makeStyles } from '@/components/useTheme';
+import { fontSizes } from '../theme';
 
 type Props = {
   url: string | null;
@@ -48,6 +49,6 @@ const useStyles = makeStyles(({ colors }) => ({
   box: { width: SIZE, height: SIZE },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   initialDisc: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: colors.white, fontSize: 20, fontWeight: '600' },
+  initial: { color: colors.white, fontSize: fontSizes.title2, fontWeight: '600' },
   badge: { position: 'absolute', right: -2, bottom: -2 },
 }));

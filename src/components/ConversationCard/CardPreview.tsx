@@ -7,6 +7,7 @@ import { useT } from '@/i18n';
 import { draftPreview } from '@/stores/drafts/draftRecord';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { hasOpenComposer } from '@/stores/drafts/putBack';
+import { fontSizes } from '../theme';
 
 type CardPreviewProps = { conversationId: string; preview: string; unread: boolean; system: boolean };
 
@@ -45,7 +46,7 @@ export const CardPreview = memo(function CardPreview({ conversationId, preview, 
 
 const useStyles = makeStyles(({ colors }) => ({
   draftLabel: { color: colors.destructive },
-  preview: { flex: 1, fontSize: 14, color: colors.slate },
+  preview: { flex: 1, fontSize: fontSizes.callout, color: colors.slate },
   previewUnread: { color: colors.midnight, fontWeight: '500' },
   previewSystem: { fontStyle: 'italic', color: colors.ash },
 }));

@@ -9,6 +9,7 @@ import { CardAvatar } from './CardAvatar';
 import { CardPreview } from './CardPreview';
 import { cardValues } from './cardValues';
 import { StateMarkView } from './StateMarkView';
+import { fontSizes, space } from '../theme';
 
 export type ConversationCardProps = {
   conversation: ConversationListItem;
@@ -83,36 +84,36 @@ function ConversationCardView({ conversation, channel, meId, onPress }: Conversa
 export const ConversationCard = memo(ConversationCardView);
 
 const useStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.canvas },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: space(4), paddingVertical: space(3), backgroundColor: colors.canvas },
   pressed: { opacity: 0.7 },
   body: { flex: 1, minWidth: 0, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spacer: { flex: 1 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.midnight },
+  name: { flexShrink: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
   nameClosed: { color: colors.pebble },
   flag: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 12, color: colors.ash },
+  time: { fontSize: fontSizes.caption, color: colors.ash },
   timeUnread: { fontWeight: '600', color: colors.primary },
   unreadPill: {
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 6,
+    paddingHorizontal: space(1.5),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  unreadText: { color: colors.primaryForeground, fontSize: 11, fontWeight: '700' },
-  channel: { flex: 1, fontSize: 12, color: colors.ash },
+  unreadText: { color: colors.primaryForeground, fontSize: fontSizes.micro, fontWeight: '700' },
+  channel: { flex: 1, fontSize: fontSizes.caption, color: colors.ash },
   assigneePill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     maxWidth: 130,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: space(0.5),
     borderRadius: 999,
     backgroundColor: colors.bone,
   },
-  assigneeText: { flexShrink: 1, fontSize: 11, color: colors.slate },
+  assigneeText: { flexShrink: 1, fontSize: fontSizes.micro, color: colors.slate },
 }));

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import type { StateMark } from './cardValues';
+import { fontSizes, space } from '../theme';
 
 type Props = { mark: StateMark; waitingLabel: string };
 
@@ -30,11 +31,11 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(0.5),
     borderRadius: 999,
     backgroundColor: colors.dangerBg,
     flexShrink: 0,
   },
-  waitingText: { fontSize: 11, fontWeight: '600', color: colors.waitingText },
+  waitingText: { fontSize: fontSizes.micro, fontWeight: '600', color: colors.waitingText },
 }));

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 const POINTS: readonly (readonly [ComponentProps<typeof Ionicons>['name'], TKey])[] = [
   ['chatbubbles-outline', 'pushConsent.point.events'],
@@ -28,7 +29,7 @@ export function ConsentPoints() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { backgroundColor: colors.bone, borderRadius: 16, padding: 16, gap: 14 },
+  card: { backgroundColor: colors.bone, borderRadius: 16, padding: space(4), gap: 14 },
   point: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.charcoal },
+  text: { flex: 1, fontSize: fontSizes.callout, lineHeight: 20, color: colors.charcoal },
 }));

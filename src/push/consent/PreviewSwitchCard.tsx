@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { value: boolean; onChange: (value: boolean) => void; disabled: boolean };
 
@@ -20,8 +21,8 @@ export function PreviewSwitchCard({ value, onChange, disabled }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { backgroundColor: colors.bone, borderRadius: 16, padding: 16, gap: 8 },
+  card: { backgroundColor: colors.bone, borderRadius: 16, padding: space(4), gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.midnight },
-  hint: { fontSize: 13, lineHeight: 18, color: colors.pebble },
+  label: { flex: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.midnight },
+  hint: { fontSize: fontSizes.footnote, lineHeight: 18, color: colors.pebble },
 }));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logFailure } from '@/core/failureSummary';
 import { Button } from '@/components/Button';
-import { spacing } from '@/components/theme';
+import { spacing, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { usePushStore } from '../pushStore';
@@ -79,10 +79,10 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  title: { fontSize: 24, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
-  subtitle: { fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
-  footer: { paddingHorizontal: spacing.screen, paddingTop: 12, gap: 4 },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.body, lineHeight: 21, color: colors.slate, textAlign: 'center' },
+  footer: { paddingHorizontal: spacing.screen, paddingTop: space(3), gap: 4 },
   later: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  laterText: { fontSize: 15, fontWeight: '500', color: colors.slate },
+  laterText: { fontSize: fontSizes.body, fontWeight: '500', color: colors.slate },
   inactive: { opacity: 0.5 },
 }));

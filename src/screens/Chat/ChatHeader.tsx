@@ -9,6 +9,7 @@ import { makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
 import type { ChatValues, StatusDot } from './chatValues';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   topInset: number;
@@ -94,8 +95,8 @@ const useStyles = makeStyles(({ colors }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingHorizontal: space(2),
+    paddingBottom: space(2),
     backgroundColor: colors.canvas,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
@@ -106,11 +107,11 @@ const useStyles = makeStyles(({ colors }) => ({
   avatar: { width: AVATAR, height: AVATAR },
   circle: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   disc: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  initial: { color: colors.white, fontSize: fontSizes.headline, fontWeight: '600' },
   badge: { position: 'absolute', right: -3, bottom: -3 },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.midnight },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: space(0.5) },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  status: { flex: 1, fontSize: 12, color: colors.pebble },
+  status: { flex: 1, fontSize: fontSizes.caption, color: colors.pebble },
 }));

@@ -8,6 +8,7 @@ import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useConnectionStore } from '@/stores/connection';
 import type { ChatLoadState } from './errorTexts';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   topInset: number;
@@ -55,13 +56,13 @@ const useStyles = makeStyles(({ colors }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingHorizontal: space(2),
+    paddingBottom: space(2),
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  text: { fontSize: 16, color: colors.slate, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: space(6) },
+  text: { fontSize: fontSizes.bodyLarge, color: colors.slate, textAlign: 'center' },
 }));

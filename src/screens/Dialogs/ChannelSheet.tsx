@@ -8,6 +8,7 @@ import { SheetHeader } from '@/components/SheetHeader';
 import { SheetRow } from '@/components/SheetRow';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   visible: boolean;
@@ -58,8 +59,8 @@ export function ChannelSheet({ visible, channels, selectedId, onSelect, onClose 
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { paddingTop: 12 },
-  header: { paddingHorizontal: 20 },
+  card: { paddingTop: space(3) },
+  header: { paddingHorizontal: space(5) },
   list: { maxHeight: 420, flexShrink: 1 },
-  hint: { fontSize: 13, color: colors.ash, paddingHorizontal: 20, paddingVertical: 12 },
+  hint: { fontSize: fontSizes.footnote, color: colors.ash, paddingHorizontal: space(5), paddingVertical: space(3) },
 }));

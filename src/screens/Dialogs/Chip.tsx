@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   label: string;
@@ -44,7 +45,7 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     gap: 6,
     height: 32,
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.bone,
@@ -53,5 +54,5 @@ const useStyles = makeStyles(({ colors }) => ({
   },
   active: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
   muted: { opacity: 0.35 },
-  label: { flexShrink: 1, fontSize: 13, fontWeight: '500' },
+  label: { flexShrink: 1, fontSize: fontSizes.footnote, fontWeight: '500' },
 }));

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { emptyText, type ListQuery } from './listQuery';
+import { fontSizes, space } from '@/components/theme';
 
 export function DialogsEmpty({ query }: { query: ListQuery }) {
   const styles = useStyles();
@@ -19,6 +20,6 @@ export function DialogsEmpty({ query }: { query: ListQuery }) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 32, gap: 12 },
-  text: { fontSize: 15, color: colors.pebble, textAlign: 'center' },
+  box: { alignItems: 'center', paddingTop: 80, paddingHorizontal: space(8), gap: 12 },
+  text: { fontSize: fontSizes.body, color: colors.pebble, textAlign: 'center' },
 }));

@@ -6,6 +6,7 @@ import { useT } from '@/i18n';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { initialOf } from '@/utils/initialOf';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   topInset: number;
@@ -74,14 +75,14 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space(4),
+    paddingBottom: space(2),
     backgroundColor: colors.canvas,
   },
   titleArea: { flex: 1, minWidth: 0 },
-  title: { fontSize: 28, fontWeight: '700', color: colors.midnight },
+  title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.midnight },
   projectLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  project: { flexShrink: 1, fontSize: 13, color: colors.pebble },
+  project: { flexShrink: 1, fontSize: fontSizes.footnote, color: colors.pebble },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   avatar: {
     width: 36,
@@ -91,5 +92,5 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  avatarText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
+  avatarText: { color: colors.primaryForeground, fontSize: fontSizes.body, fontWeight: '600' },
 }));

@@ -26,6 +26,7 @@ import { useListDrafts } from './useListDrafts';
 import { useOutboundDialog } from './useOutboundDialog';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ViewTabs } from './ViewTabs';
+import { space } from '@/components/theme';
 
 const SEARCH_DEBOUNCE_MS = 300;
 const NO_ROWS: ConversationListItem[] = [];
@@ -125,5 +126,5 @@ export function DialogsScreen() {
 
 const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.canvas },
-  tabs: { paddingTop: 12 },
+  tabs: { paddingTop: space(3) },
 }));

@@ -8,6 +8,7 @@ import { useT, type TKey } from '@/i18n';
 import { channelChipLabel } from './channelPicker';
 import { Chip } from './Chip';
 import { countSuffix } from './countSuffix';
+import { space } from '@/components/theme';
 
 type Props = {
   showChannelChip: boolean;
@@ -68,6 +69,6 @@ export function FilterChips(props: Props) {
 
 const useStyles = makeStyles(({ colors }) => ({
   scroll: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: space(4), paddingVertical: space(2.5) },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 20, backgroundColor: colors.border },
 }));

@@ -5,6 +5,7 @@ import { makeStyles } from '@/components/useTheme';
 import { useLang, useT } from '@/i18n';
 import { Chip } from './Chip';
 import { isKnownDisconnected, messengerOptions, type KnownMessengerStatus } from './messengerOptions';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   status: KnownMessengerStatus;
@@ -47,5 +48,5 @@ export function MessengerChips({ status, chosen, disabled, onChoose }: Props) {
 
 const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  hint: { marginTop: 8, fontSize: 12, color: colors.ash },
+  hint: { marginTop: space(2), fontSize: fontSizes.caption, color: colors.ash },
 }));

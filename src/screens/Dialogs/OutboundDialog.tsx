@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Input } from '@/components/Input';
 import { SheetHeader } from '@/components/SheetHeader';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { MessengerChips } from './MessengerChips';
@@ -82,9 +82,9 @@ export function OutboundDialog({ dialog }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { paddingTop: 16, paddingHorizontal: 20 },
-  label: { fontSize: 14, fontWeight: '500', color: colors.charcoal, marginBottom: 8 },
-  fields: { gap: 16, marginTop: 20, marginBottom: 24 },
+  card: { paddingTop: space(4), paddingHorizontal: space(5) },
+  label: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.charcoal, marginBottom: space(2) },
+  fields: { gap: 16, marginTop: space(5), marginBottom: space(6) },
   submit: {
     height: 48,
     borderRadius: radius.button,
@@ -93,8 +93,8 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.primary,
   },
   submitDisabled: { opacity: 0.45 },
-  statusFailed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  statusFailedText: { flexShrink: 1, fontSize: 13, color: colors.slate },
-  retryText: { fontSize: 13, fontWeight: '600', color: colors.primary },
-  submitText: { color: colors.primaryForeground, fontSize: 15, fontWeight: '600' },
+  statusFailed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: space(2.5) },
+  statusFailedText: { flexShrink: 1, fontSize: fontSizes.footnote, color: colors.slate },
+  retryText: { fontSize: fontSizes.footnote, fontWeight: '600', color: colors.primary },
+  submitText: { color: colors.primaryForeground, fontSize: fontSizes.body, fontWeight: '600' },
 }));

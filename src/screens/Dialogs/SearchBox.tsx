@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -44,10 +44,10 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     gap: 8,
     minHeight: 40,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
+    marginHorizontal: space(4),
+    paddingHorizontal: space(3),
     borderRadius: radius.icon,
     backgroundColor: colors.bone,
   },
-  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 15, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: fontSizes.body, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
 }));

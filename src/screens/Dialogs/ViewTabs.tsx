@@ -4,6 +4,7 @@ import type { ConversationView, ViewCounts } from '@/api/types';
 import { makeStyles } from '@/components/useTheme';
 import { useT, type TKey } from '@/i18n';
 import { countSuffix } from './countSuffix';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   view: ConversationView;
@@ -47,7 +48,7 @@ export function ViewTabs({ view, counts, onChange }: Props) {
 const useStyles = makeStyles(({ colors }) => ({
   track: {
     flexDirection: 'row',
-    marginHorizontal: 16,
+    marginHorizontal: space(4),
     padding: 3,
     borderRadius: 12,
     backgroundColor: colors.bone,
@@ -61,6 +62,6 @@ const useStyles = makeStyles(({ colors }) => ({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  label: { fontSize: 14, fontWeight: '500', color: colors.slate },
+  label: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.slate },
   labelSelected: { color: colors.midnight, fontWeight: '600' },
 }));

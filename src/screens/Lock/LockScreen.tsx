@@ -7,6 +7,7 @@ import { t as textNow, useT } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useAppLockStore } from '@/stores/appLock/appLockStore';
 import { signOutFromScreen } from '@/stores/authStore';
+import { space } from '@/components/theme';
 
 async function askToUnlock(): Promise<void> {
   const verdict = await useAppLockStore.getState().unlock({ title: textNow('lock.prompt'), cancel: textNow('lock.cancel') });
@@ -40,6 +41,6 @@ export function LockScreen() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 48, padding: 32, backgroundColor: colors.canvas },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 48, padding: space(8), backgroundColor: colors.canvas },
   action: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },
 }));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
-import { spacing } from '@/components/theme';
+import { spacing, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { AuthHeader } from './components/AuthHeader';
@@ -67,6 +67,6 @@ export function LoginScreen({ onForgotPassword }: Props) {
 
 const useStyles = makeStyles(({ colors }) => ({
   form: { gap: spacing.fieldGap },
-  link: { fontSize: 14, fontWeight: '500', color: colors.primary },
-  hint: { marginTop: 24, fontSize: 13, lineHeight: 18, color: colors.ash, textAlign: 'center' },
+  link: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.primary },
+  hint: { marginTop: space(6), fontSize: fontSizes.footnote, lineHeight: 18, color: colors.ash, textAlign: 'center' },
 }));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { radius, spacing } from '@/components/theme';
+import { radius, spacing, fontSizes } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { useChooseProject } from '@/stores/projectSwitch';
@@ -67,7 +67,7 @@ export function ProjectSelectionScreen() {
 const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.bone },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 15, color: colors.slate },
+  loadingText: { fontSize: fontSizes.body, color: colors.slate },
   content: { padding: spacing.screen },
   card: { backgroundColor: colors.canvas, overflow: 'hidden' },
   cardTop: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },

@@ -9,6 +9,7 @@ import { ProfileCard } from './components/ProfileCard';
 import { ProjectSection } from './components/ProjectSection';
 import { PushSection } from './components/PushSection';
 import { SignOutButton } from './components/SignOutButton';
+import { fontSizes, space } from '@/components/theme';
 
 // Shown when the build names no version; the push registration then sends none.
 const DEFAULT_APP_VERSION = '1.0.0';
@@ -38,6 +39,6 @@ export function SettingsScreen() {
 
 const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.bone },
-  content: { padding: 16 },
-  version: { fontSize: 13, color: colors.ash, textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  content: { padding: space(4) },
+  version: { fontSize: fontSizes.footnote, color: colors.ash, textAlign: 'center', marginTop: space(6), marginBottom: space(3) },
 }));

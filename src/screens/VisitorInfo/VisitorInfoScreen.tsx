@@ -24,6 +24,7 @@ import { INITIALLY_OPEN, type SectionId } from './sections';
 import { useContactEdit } from './useContactEdit';
 import { useLocalTime } from './useLocalTime';
 import { showsTrafficSource } from './utm';
+import { fontSizes, space } from '@/components/theme';
 
 function openLink(url: string): void {
   openUrl(url).catch((error: unknown) => logFailure('Open link error:', error, 'warn'));
@@ -108,7 +109,7 @@ export function VisitorInfoScreen() {
 
 const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.bone },
-  content: { paddingHorizontal: 16, gap: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone, padding: 24 },
-  error: { fontSize: 15, color: colors.slate, textAlign: 'center' },
+  content: { paddingHorizontal: space(4), gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone, padding: space(6) },
+  error: { fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
 }));

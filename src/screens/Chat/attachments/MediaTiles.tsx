@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Attachment } from '@/api/types';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { fileIcon, formatDuration, formatSize, imageAspect } from './formatters';
@@ -89,9 +89,9 @@ const useStyles = makeStyles(({ attachmentColors }) => ({
     justifyContent: 'center',
     gap: 6,
   },
-  videoCaption: { color: attachmentColors.onTeamMuted, fontSize: 12 },
+  videoCaption: { color: attachmentColors.onTeamMuted, fontSize: fontSizes.caption },
   file: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: TILE_WIDTH + 20 },
   fileTexts: { flexShrink: 1 },
-  fileName: { fontSize: 14, textDecorationLine: 'underline' },
-  fileSize: { fontSize: 12, marginTop: 2 },
+  fileName: { fontSize: fontSizes.callout, textDecorationLine: 'underline' },
+  fileSize: { fontSize: fontSizes.caption, marginTop: space(0.5) },
 }));

@@ -9,6 +9,7 @@ import { attachmentTone } from './tone';
 import { TranscribeButton } from './TranscribeButton';
 import { VoicePlayer } from './VoicePlayer';
 import { useOpenPicture } from './viewer/PictureViewerHost';
+import { fontSizes, space } from '@/components/theme';
 
 export type MessageAttachmentsViewProps = {
   metadata: MessageMetadata | null | undefined;
@@ -58,6 +59,6 @@ export function MessageAttachmentsView({ metadata, isVisitor, messageId, onLongP
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8, marginTop: 4 },
-  transcript: { fontSize: 13, fontStyle: 'italic' },
+  block: { gap: 8, marginTop: space(1) },
+  transcript: { fontSize: fontSizes.footnote, fontStyle: 'italic' },
 });

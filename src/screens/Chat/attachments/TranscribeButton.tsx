@@ -9,6 +9,7 @@ import { useT } from '@/i18n';
 import { useTheme } from '@/components/useTheme';
 import { attachmentTone } from './tone';
 import { failureState, transcriptOf, type TranscribeState } from './transcribeState';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { messageId: string; isVisitor: boolean; onDone: (transcript: string) => void };
 
@@ -61,6 +62,6 @@ export function TranscribeButton({ messageId, isVisitor, onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  label: { fontSize: 13 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: space(1) },
+  label: { fontSize: fontSizes.footnote },
 });

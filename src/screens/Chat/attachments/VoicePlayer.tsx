@@ -8,6 +8,7 @@ import { useVoicePlayback } from '@/platform/audio';
 import { formatAudioTime } from './formatters';
 import { Scrubber } from './Scrubber';
 import { atEnd, FIRST_RATE, nextRate, progressOf, seekTarget, type Rate } from './voiceRules';
+import { fontSizes } from '@/components/theme';
 
 function paletteOf({ attachmentColors }: Theme, isVisitor: boolean) {
   return isVisitor
@@ -71,6 +72,6 @@ export function VoicePlayer({ url, isVisitor }: { url: string; isVisitor: boolea
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, width: 230, maxWidth: '100%' },
-  time: { fontSize: 12, fontVariant: ['tabular-nums'] },
-  rate: { fontSize: 12, fontWeight: '600', borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
+  time: { fontSize: fontSizes.caption, fontVariant: ['tabular-nums'] },
+  rate: { fontSize: fontSizes.caption, fontWeight: '600', borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
 });

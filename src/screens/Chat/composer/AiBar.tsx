@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { needsOperator: boolean; busy: boolean; onTakeOver: () => void };
 
@@ -37,8 +38,8 @@ export function AiBar({ needsOperator, busy, onTakeOver }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
-  text: { flex: 1, minWidth: 120, fontSize: 13, color: colors.charcoal },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: space(3), paddingVertical: space(2), borderRadius: 12 },
+  text: { flex: 1, minWidth: 120, fontSize: fontSizes.footnote, color: colors.charcoal },
   urgent: { color: colors.waitingText, fontWeight: '600' },
   button: {
     flexDirection: 'row',
@@ -46,9 +47,9 @@ const useStyles = makeStyles(({ colors }) => ({
     gap: 6,
     backgroundColor: colors.success,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
     paddingVertical: 7,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: colors.successForeground, fontSize: 13, fontWeight: '600' },
+  buttonText: { color: colors.successForeground, fontSize: fontSizes.footnote, fontWeight: '600' },
 }));

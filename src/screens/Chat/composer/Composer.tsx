@@ -18,6 +18,7 @@ import { useComposer } from './useComposer';
 import { useWaitingUploads } from './useWaitingUploads';
 import { RecordingBar } from './voice/RecordingBar';
 import { useVoiceNote } from './voice/useVoiceNote';
+import { space } from '@/components/theme';
 
 export type SendMessage = (
   text: string,
@@ -115,5 +116,5 @@ export function Composer(props: ComposerProps) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  root: { gap: 8, paddingHorizontal: 10, paddingTop: 8, backgroundColor: colors.canvas },
+  root: { gap: 8, paddingHorizontal: space(2.5), paddingTop: space(2), backgroundColor: colors.canvas },
 }));

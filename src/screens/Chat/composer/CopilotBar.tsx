@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 export function CopilotBar({ onUndo }: { onUndo: () => void }) {
   const styles = useStyles();
@@ -26,11 +27,11 @@ const useStyles = makeStyles(({ composerColors, colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
     backgroundColor: composerColors.copilotBarBg,
     borderRadius: 8,
   },
-  text: { flex: 1, fontSize: 12, color: colors.slate },
-  undo: { fontSize: 13, fontWeight: '600', color: composerColors.copilotIcon },
+  text: { flex: 1, fontSize: fontSizes.caption, color: colors.slate },
+  undo: { fontSize: fontSizes.footnote, fontWeight: '600', color: composerColors.copilotIcon },
 }));

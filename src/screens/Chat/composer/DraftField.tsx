@@ -10,6 +10,7 @@ import { DraftInput } from './DraftInput';
 import { canSend } from './draftRules';
 import { RoundButton } from './RoundButton';
 import { micOffered } from './voice/recordingRules';
+import { fontSizes, space } from '@/components/theme';
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
@@ -62,13 +63,13 @@ export const SendButton = memo(function SendButton({ store, waiting, onSend, onR
 const useStyles = makeStyles(({ colors }) => ({
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.midnight,
     backgroundColor: colors.bone,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingHorizontal: space(3.5),
+    paddingTop: space(2.5),
+    paddingBottom: space(2.5),
   },
   locked: { color: colors.pebble },
 }));

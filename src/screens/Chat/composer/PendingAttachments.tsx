@@ -5,6 +5,7 @@ import type { Attachment } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import type { WaitingUpload } from '@/send/waitingUploads';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   attachments: Attachment[];
@@ -73,14 +74,14 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     gap: 6,
     maxWidth: 220,
-    paddingLeft: 4,
-    paddingRight: 8,
-    paddingVertical: 4,
+    paddingLeft: space(1),
+    paddingRight: space(2),
+    paddingVertical: space(1),
     borderRadius: 10,
     backgroundColor: colors.bone,
   },
   thumb: { width: 32, height: 32, borderRadius: 6 },
-  name: { flexShrink: 1, fontSize: 13, color: colors.charcoal },
+  name: { flexShrink: 1, fontSize: fontSizes.footnote, color: colors.charcoal },
   waitingText: { flexShrink: 1 },
-  waitingNote: { fontSize: 11, color: colors.slate },
+  waitingNote: { fontSize: fontSizes.micro, color: colors.slate },
 }));

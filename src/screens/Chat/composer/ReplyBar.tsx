@@ -5,6 +5,7 @@ import type { Message } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { oneLine } from './draftRules';
+import { fontSizes, space } from '@/components/theme';
 
 export function ReplyBar({ target, onCancel }: { target: Message; onCancel: () => void }) {
   const styles = useStyles();
@@ -37,14 +38,14 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
     borderLeftWidth: 3,
     borderLeftColor: colors.primary,
     backgroundColor: colors.bone,
     borderRadius: 8,
   },
   texts: { flex: 1 },
-  title: { fontSize: 12, fontWeight: '600', color: colors.primary },
-  preview: { fontSize: 13, color: colors.slate, marginTop: 1 },
+  title: { fontSize: fontSizes.caption, fontWeight: '600', color: colors.primary },
+  preview: { fontSize: fontSizes.footnote, color: colors.slate, marginTop: 1 },
 }));

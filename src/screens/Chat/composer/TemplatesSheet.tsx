@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { useFocusRing } from '@/components/focusRing';
 import { SheetHeader } from '@/components/SheetHeader';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { markdownToText } from '@/utils/markdownText';
@@ -91,23 +91,23 @@ export function TemplatesSheet({ visible, onClose, templates, failed, onRetry, s
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { paddingHorizontal: 20, paddingTop: 16 },
+  card: { paddingHorizontal: space(5), paddingTop: space(4) },
   search: {
     minHeight: 40,
     borderRadius: radius.input,
     backgroundColor: colors.bone,
-    paddingHorizontal: 12,
-    fontSize: 15,
+    paddingHorizontal: space(3),
+    fontSize: fontSizes.body,
     color: colors.midnight,
-    marginBottom: 8,
+    marginBottom: space(2),
   },
-  spinner: { paddingVertical: 24 },
-  empty: { paddingVertical: 24, textAlign: 'center', fontSize: 14, color: colors.pebble },
-  failed: { alignItems: 'center', paddingBottom: 16 },
+  spinner: { paddingVertical: space(6) },
+  empty: { paddingVertical: space(6), textAlign: 'center', fontSize: fontSizes.callout, color: colors.pebble },
+  failed: { alignItems: 'center', paddingBottom: space(4) },
   list: { maxHeight: 420, flexShrink: 1 },
-  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.mist },
+  row: { paddingVertical: space(2.5), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.mist },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: '500', color: colors.midnight },
-  shortcut: { fontSize: 13, color: colors.primary },
-  body: { fontSize: 13, color: colors.slate, marginTop: 2 },
+  title: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.midnight },
+  shortcut: { fontSize: fontSizes.footnote, color: colors.primary },
+  body: { fontSize: fontSizes.footnote, color: colors.slate, marginTop: space(0.5) },
 }));

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { makeStyles } from '@/components/useTheme';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { fallbackText: string; children: ReactNode };
 
@@ -27,7 +28,7 @@ function Fallback({ text }: { text: string }) {
 }
 
 const useStyles = makeStyles(({ threadColors }) => ({
-  row: { paddingHorizontal: 12, paddingVertical: 2, alignItems: 'flex-start' },
-  bubble: { maxWidth: '85%', backgroundColor: threadColors.visitorBubble, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  text: { color: threadColors.ink, fontSize: 15 },
+  row: { paddingHorizontal: space(3), paddingVertical: space(0.5), alignItems: 'flex-start' },
+  bubble: { maxWidth: '85%', backgroundColor: threadColors.visitorBubble, borderRadius: 16, paddingHorizontal: space(3), paddingVertical: space(2) },
+  text: { color: threadColors.ink, fontSize: fontSizes.body },
 }));

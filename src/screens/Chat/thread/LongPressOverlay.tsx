@@ -9,6 +9,7 @@ import { useT, type TKey } from '@/i18n';
 import type { IconName } from '@/components/ActionSheet';
 import type { SheetRowKind } from './longPress';
 import { sameReaction } from './sameReaction';
+import { fontSizes, space } from '@/components/theme';
 
 const ROW_LOOK: Record<SheetRowKind, { icon: IconName; title: TKey }> = {
   reply: { icon: 'arrow-undo', title: 'chat.reply.action' },
@@ -67,8 +68,8 @@ export function LongPressOverlay({ message, rows, reactionOptions, onRow, onReac
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  reactions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 16 },
+  reactions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: space(4), paddingVertical: space(4) },
   emoji: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bone },
   selected: { backgroundColor: colors.primaryLight, borderWidth: 2, borderColor: colors.primary },
-  emojiText: { fontSize: 24 },
+  emojiText: { fontSize: fontSizes.large },
 }));

@@ -12,6 +12,7 @@ import { MessageMarkdown } from './MessageMarkdown';
 import { QuoteBlock } from './QuoteBlock';
 import { Reactions } from './Reactions';
 import type { Tone } from './rows';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   message: Message;
@@ -98,26 +99,26 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
 }
 
 const useStyles = makeStyles(({ colors, threadColors }) => ({
-  row: { paddingHorizontal: 12, paddingVertical: 3 },
+  row: { paddingHorizontal: space(3), paddingVertical: 3 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   sending: { opacity: 0.7 },
-  label: { fontSize: 12, color: colors.pebble, marginBottom: 2, marginHorizontal: 4, maxWidth: '85%' },
-  bubble: { maxWidth: '85%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  label: { fontSize: fontSizes.caption, color: colors.pebble, marginBottom: space(0.5), marginHorizontal: space(1), maxWidth: '85%' },
+  bubble: { maxWidth: '85%', borderRadius: 16, paddingHorizontal: space(3), paddingVertical: space(2) },
   visitor: { backgroundColor: threadColors.visitorBubble, borderBottomLeftRadius: 4 },
   ai: { backgroundColor: threadColors.aiBubble, borderBottomRightRadius: 4 },
   team: { backgroundColor: threadColors.teamBubble, borderBottomRightRadius: 4 },
-  plain: { color: threadColors.ink, fontSize: 15, lineHeight: 21 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2, marginHorizontal: 4 },
-  time: { fontSize: 11, color: colors.ash },
-  systemRow: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 6 },
+  plain: { color: threadColors.ink, fontSize: fontSizes.body, lineHeight: 21 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: space(0.5), marginHorizontal: space(1) },
+  time: { fontSize: fontSizes.micro, color: colors.ash },
+  systemRow: { alignItems: 'center', paddingHorizontal: space(6), paddingVertical: space(1.5) },
   systemText: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: threadColors.systemText,
     backgroundColor: threadColors.systemBox,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space(2.5),
+    paddingVertical: space(1),
     textAlign: 'center',
     overflow: 'hidden',
   },

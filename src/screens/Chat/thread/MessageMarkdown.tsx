@@ -7,6 +7,7 @@ import { openUrl } from '@/platform/linking';
 import { onWarmUp } from '@/utils/warmUp';
 import { drawMarkdown, markdownParser, markdownRenderer, plainTextTree } from './markdownRenderer';
 import { isOpenableLink } from './safeLink';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { content: string; onTeam: boolean };
 
@@ -41,15 +42,15 @@ export const MessageMarkdown = memo(MessageMarkdownView);
 function stylesFor({ threadColors }: Theme, ink: string, link: string) {
   const code = { backgroundColor: threadColors.codeBg, color: threadColors.codeText, borderWidth: 0, borderRadius: 8 };
   return {
-    body: { color: ink, fontSize: 15, lineHeight: 21 },
-    paragraph: { marginTop: 0, marginBottom: 4 },
+    body: { color: ink, fontSize: fontSizes.body, lineHeight: 21 },
+    paragraph: { marginTop: 0, marginBottom: space(1) },
     link: { color: link, textDecorationLine: 'underline' },
-    bullet_list: { marginVertical: 2 },
-    ordered_list: { marginVertical: 2 },
-    code_inline: { ...code, paddingHorizontal: 4, fontFamily: 'monospace' },
-    code_block: { ...code, padding: 10, fontFamily: 'monospace' },
-    fence: { ...code, padding: 10, marginVertical: 4, fontFamily: 'monospace', fontSize: 13 },
-    blockquote: { backgroundColor: 'transparent', borderColor: link, borderLeftWidth: 3, paddingHorizontal: 8, marginLeft: 0 },
+    bullet_list: { marginVertical: space(0.5) },
+    ordered_list: { marginVertical: space(0.5) },
+    code_inline: { ...code, paddingHorizontal: space(1), fontFamily: 'monospace' },
+    code_block: { ...code, padding: space(2.5), fontFamily: 'monospace' },
+    fence: { ...code, padding: space(2.5), marginVertical: space(1), fontFamily: 'monospace', fontSize: fontSizes.footnote },
+    blockquote: { backgroundColor: 'transparent', borderColor: link, borderLeftWidth: 3, paddingHorizontal: space(2), marginLeft: 0 },
   } as const;
 }
 

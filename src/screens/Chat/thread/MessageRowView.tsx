@@ -6,6 +6,7 @@ import { makeStyles } from '@/components/useTheme';
 import { BubbleBoundary } from './BubbleBoundary';
 import { MessageBubble } from './MessageBubble';
 import type { Tone } from './rows';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   message: Message;
@@ -38,6 +39,6 @@ export const DaySeparator = memo(function DaySeparator({ label }: { label: strin
 });
 
 const useStyles = makeStyles(({ colors }) => ({
-  day: { alignItems: 'center', paddingVertical: 10 },
-  dayText: { fontSize: 12, color: colors.pebble, fontWeight: '500' },
+  day: { alignItems: 'center', paddingVertical: space(2.5) },
+  dayText: { fontSize: fontSizes.caption, color: colors.pebble, fontWeight: '500' },
 }));

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 export function NewMessagesPill({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
@@ -26,13 +27,13 @@ const useStyles = makeStyles(({ colors }) => ({
     gap: 6,
     backgroundColor: colors.primary,
     borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(2),
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  text: { color: colors.primaryForeground, fontSize: 14, fontWeight: '600' },
+  text: { color: colors.primaryForeground, fontSize: fontSizes.callout, fontWeight: '600' },
 }));

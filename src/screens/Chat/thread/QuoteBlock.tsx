@@ -4,6 +4,7 @@ import type { Message, ReplyTo } from '@/api/types';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { quoteText } from './quoteText';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { replyTo: ReplyTo; quoted: Message | undefined; light: boolean };
 
@@ -25,12 +26,12 @@ export function QuoteBlock({ replyTo, quoted, light }: Props) {
 }
 
 const useStyles = makeStyles(({ colors, threadColors }) => ({
-  box: { borderLeftWidth: 3, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 6 },
+  box: { borderLeftWidth: 3, borderRadius: 6, paddingHorizontal: space(2), paddingVertical: space(1), marginBottom: space(1.5) },
   onLight: { borderLeftColor: threadColors.link, backgroundColor: threadColors.quoteOnLight },
   onTeam: { borderLeftColor: threadColors.onTeamBar, backgroundColor: threadColors.onTeamSoft },
-  author: { fontSize: 12, fontWeight: '600' },
+  author: { fontSize: fontSizes.caption, fontWeight: '600' },
   authorLight: { color: threadColors.link },
-  text: { fontSize: 13 },
+  text: { fontSize: fontSizes.footnote },
   textLight: { color: threadColors.ink },
   textOnTeam: { color: colors.white },
 }));

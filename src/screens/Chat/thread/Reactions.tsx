@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { MessageMetadata } from '@/api/types';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { reactions: NonNullable<MessageMetadata['reactions']>; alignEnd: boolean };
 
@@ -26,11 +27,11 @@ export function Reactions({ reactions, alignEnd }: Props) {
 }
 
 const useStyles = makeStyles(({ colors, threadColors }) => ({
-  row: { flexDirection: 'row', gap: 4, marginTop: -6, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', gap: 4, marginTop: -6, paddingHorizontal: space(1.5) },
   end: { justifyContent: 'flex-end' },
   chip: {
-    fontSize: 14,
-    paddingHorizontal: 6,
+    fontSize: fontSizes.callout,
+    paddingHorizontal: space(1.5),
     paddingVertical: 1,
     borderRadius: 12,
     overflow: 'hidden',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   canReply: boolean;
@@ -44,7 +45,7 @@ export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Pro
 
 const useStyles = makeStyles(({ colors }) => ({
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.canvas },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
-  noticeText: { flex: 1, fontSize: 14, color: colors.slate },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: space(4), paddingTop: space(2.5) },
+  noticeText: { flex: 1, fontSize: fontSizes.callout, color: colors.slate },
   reopen: { minWidth: 110 },
 }));

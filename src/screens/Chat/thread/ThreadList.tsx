@@ -7,6 +7,7 @@ import { DaySeparator, MessageRowView } from './MessageRowView';
 import { NewMessagesPill } from './NewMessagesPill';
 import type { ThreadRow } from './rows';
 import { SCROLL_THROTTLE_MS, useThreadScroll } from './useThreadScroll';
+import { space } from '@/components/theme';
 
 type Props = {
   rows: ThreadRow[];
@@ -71,5 +72,5 @@ export function ThreadList({ rows, byId, lastId, lastIsOwn, rules, onLongPress }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: space(2) },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
@@ -29,7 +29,7 @@ export function BackToLogin({ onPress, variant }: Props) {
 
 const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44 },
-  pill: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.button, paddingHorizontal: 20 },
+  pill: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.button, paddingHorizontal: space(5) },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: fontSizes.body, fontWeight: '500' },
 }));

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { radius, spacing } from '@/components/theme';
+import { radius, spacing, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { AuthHeader } from '@/screens/Login/components/AuthHeader';
@@ -44,6 +44,6 @@ export function ResetForm({ email, error, busy, onChangeEmail, onSubmit, onBack 
 
 const useStyles = makeStyles(({ colors }) => ({
   form: { gap: spacing.fieldGap },
-  banner: { backgroundColor: colors.errorBg, borderRadius: radius.input, paddingVertical: 12, paddingHorizontal: 14 },
-  bannerText: { fontSize: 14, color: colors.destructive },
+  banner: { backgroundColor: colors.errorBg, borderRadius: radius.input, paddingVertical: space(3), paddingHorizontal: space(3.5) },
+  bannerText: { fontSize: fontSizes.callout, color: colors.destructive },
 }));

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { BackToLogin } from './BackToLogin';
+import { fontSizes, space } from '@/components/theme';
 
 export function ResetSent({ onBack }: { onBack: () => void }) {
   const styles = useStyles();
@@ -33,8 +34,8 @@ const useStyles = makeStyles(({ colors }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, fontSize: 24, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
-  body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
-  note: { marginTop: 12, fontSize: 13, color: colors.ash, textAlign: 'center' },
-  action: { marginTop: 32, alignSelf: 'stretch' },
+  title: { marginTop: space(6), fontSize: fontSizes.large, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
+  body: { marginTop: space(2), fontSize: fontSizes.body, lineHeight: 21, color: colors.slate, textAlign: 'center' },
+  note: { marginTop: space(3), fontSize: fontSizes.footnote, color: colors.ash, textAlign: 'center' },
+  action: { marginTop: space(8), alignSelf: 'stretch' },
 }));

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { SonveroLogo } from '@/components/SonveroLogo';
 import { makeStyles } from '@/components/useTheme';
+import { fontSizes, space } from '@/components/theme';
 
 export const AUTH_LOGO_WIDTH = 148;
 
@@ -16,7 +17,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  root: { alignItems: 'center', marginBottom: 32 },
-  title: { marginTop: 28, fontSize: 26, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 15, color: colors.slate, textAlign: 'center' },
+  root: { alignItems: 'center', marginBottom: space(8) },
+  title: { marginTop: space(7), fontSize: fontSizes.larger, fontWeight: '700', color: colors.midnight, textAlign: 'center' },
+  subtitle: { marginTop: space(2), fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
 }));

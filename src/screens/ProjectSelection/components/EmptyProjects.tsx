@@ -8,6 +8,7 @@ import { useT } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { logFailure } from '@/core/failureSummary';
 import { signOutFromScreen } from '@/stores/authStore';
+import { fontSizes, space } from '@/components/theme';
 
 function openWebDashboard() {
   openUrl(API_CONFIG.baseURL).catch((error: unknown) => logFailure('Open web dashboard error:', error, 'warn'));
@@ -43,8 +44,8 @@ export function ProjectsLoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  root: { alignItems: 'center', paddingTop: 32 },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
-  body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.slate, textAlign: 'center' },
-  actions: { marginTop: 28, alignSelf: 'stretch', gap: 12 },
+  root: { alignItems: 'center', paddingTop: space(8) },
+  title: { marginTop: space(4), fontSize: fontSizes.title3, fontWeight: '600', color: colors.midnight, textAlign: 'center' },
+  body: { marginTop: space(2), fontSize: fontSizes.body, lineHeight: 21, color: colors.slate, textAlign: 'center' },
+  actions: { marginTop: space(7), alignSelf: 'stretch', gap: 12 },
 }));

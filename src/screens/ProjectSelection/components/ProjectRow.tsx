@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { localeTag, useT } from '@/i18n';
 import type { Project } from '@/api/types';
@@ -35,7 +35,7 @@ export function ProjectRow({ project, onPress }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: space(4), paddingVertical: space(3.5) },
   pressed: { backgroundColor: colors.bone },
   icon: {
     width: 40,
@@ -46,6 +46,6 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.midnight },
-  created: { marginTop: 2, fontSize: 13, color: colors.pebble },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
+  created: { marginTop: space(0.5), fontSize: fontSizes.footnote, color: colors.pebble },
 }));

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 const SUBTITLES = { list: 'projects.subtitle', empty: 'projects.noneAvailable' } as const;
 
@@ -17,7 +18,7 @@ export function ProjectsHeader({ state }: { state: 'list' | 'empty' | 'failed' }
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  root: { marginBottom: 20 },
-  title: { fontSize: 26, fontWeight: '700', color: colors.midnight },
-  subtitle: { marginTop: 6, fontSize: 15, color: colors.slate },
+  root: { marginBottom: space(5) },
+  title: { fontSize: fontSizes.larger, fontWeight: '700', color: colors.midnight },
+  subtitle: { marginTop: space(1.5), fontSize: fontSizes.body, color: colors.slate },
 }));

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/authStore';
 import { profileLines } from '../profile';
@@ -28,10 +28,10 @@ export function ProfileCard() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.canvas, borderRadius: radius.card, padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.canvas, borderRadius: radius.card, padding: space(4) },
   circle: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 22, fontWeight: '600', color: colors.primaryForeground },
+  initial: { fontSize: fontSizes.title1, fontWeight: '600', color: colors.primaryForeground },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 17, fontWeight: '600', color: colors.midnight },
-  email: { fontSize: 14, color: colors.pebble },
+  name: { fontSize: fontSizes.headline, fontWeight: '600', color: colors.midnight },
+  email: { fontSize: fontSizes.callout, color: colors.pebble },
 }));

@@ -15,6 +15,7 @@ import { useTestNotification } from '../useTestNotification';
 import { PushOffRow } from './PushOffRow';
 import { PushOnCard } from './PushOnCard';
 import { SectionTitle, SettingsCard } from './SettingsCard';
+import { fontSizes, space } from '@/components/theme';
 
 export function PushSection() {
   const styles = useStyles();
@@ -89,5 +90,5 @@ export function PushSection() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  footnote: { fontSize: 12, lineHeight: 17, color: colors.ash, marginTop: 8, marginHorizontal: 4 },
+  footnote: { fontSize: fontSizes.caption, lineHeight: 17, color: colors.ash, marginTop: space(2), marginHorizontal: space(1) },
 }));

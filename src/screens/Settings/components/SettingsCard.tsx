@@ -1,6 +1,6 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 
 /** A section's heading above its card. */
@@ -26,7 +26,7 @@ export function SettingsCard({ children, testID }: { children: ReactNode; testID
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  title: { fontSize: 13, fontWeight: '600', color: colors.pebble, marginTop: 24, marginBottom: 8, marginHorizontal: 4 },
+  title: { fontSize: fontSizes.footnote, fontWeight: '600', color: colors.pebble, marginTop: space(6), marginBottom: space(2), marginHorizontal: space(1) },
   card: { backgroundColor: colors.canvas, borderRadius: radius.card, overflow: 'hidden' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mist, marginLeft: 62 },
 }));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 
 export type RowAccessory =
@@ -70,15 +70,15 @@ export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress,
 }
 
 export const useRowStyles = makeStyles(({ colors }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 14, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: space(3.5), paddingVertical: space(2.5) },
   iconTile: { width: 36, height: 36, borderRadius: radius.icon, backgroundColor: colors.bone, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, color: colors.midnight },
-  sublabel: { fontSize: 13, color: colors.pebble },
+  label: { fontSize: fontSizes.body, color: colors.midnight },
+  sublabel: { fontSize: fontSizes.footnote, color: colors.pebble },
 }));
 
 const useStyles = makeStyles(({ colors }) => ({
   pressed: { backgroundColor: colors.bone },
   destructive: { color: colors.destructive },
-  action: { fontSize: 15, fontWeight: '500', color: colors.primary },
+  action: { fontSize: fontSizes.body, fontWeight: '500', color: colors.primary },
 }));

@@ -6,6 +6,7 @@ import type { VisitorLabels } from '../labels';
 import { formatDate } from '../visitorDates';
 import { InfoRow } from './InfoRow';
 import { Section } from './Section';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   labels: VisitorLabels;
@@ -68,10 +69,10 @@ export function DialogSection({ labels, listing, status, startedAt, messageCount
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2, marginTop: 2 },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: space(2.5), paddingVertical: space(0.5), marginTop: space(0.5) },
   badgeActive: { backgroundColor: colors.successBg },
   badgeClosed: { backgroundColor: colors.bone },
-  badgeText: { fontSize: 13, fontWeight: '500' },
+  badgeText: { fontSize: fontSizes.footnote, fontWeight: '500' },
   textActive: { color: colors.success },
   textClosed: { color: colors.slate },
 }));

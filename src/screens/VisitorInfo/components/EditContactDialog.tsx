@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
-import { spacing } from '@/components/theme';
+import { spacing, fontSizes, space } from '@/components/theme';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import type { ContactEdit } from '../useContactEdit';
@@ -75,9 +75,9 @@ export function EditContactDialog({ edit }: { edit: ContactEdit }) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { paddingTop: 20, paddingHorizontal: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.midnight },
-  fields: { gap: spacing.fieldGap, marginTop: 20, marginBottom: 24 },
+  card: { paddingTop: space(5), paddingHorizontal: space(5) },
+  title: { fontSize: fontSizes.title3, fontWeight: '600', color: colors.midnight },
+  fields: { gap: spacing.fieldGap, marginTop: space(5), marginBottom: space(6) },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 }));

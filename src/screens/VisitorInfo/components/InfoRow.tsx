@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
+import { fontSizes, space } from '@/components/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -69,16 +70,16 @@ const useStyles = makeStyles(({ colors }) => ({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
-    paddingVertical: 10,
+    paddingVertical: space(2.5),
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.mist,
   },
-  icon: { marginTop: 2 },
+  icon: { marginTop: space(0.5) },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  label: { fontSize: 12, color: colors.pebble },
-  value: { fontSize: 15, color: colors.midnight },
+  label: { fontSize: fontSizes.caption, color: colors.pebble },
+  value: { fontSize: fontSizes.body, color: colors.midnight },
   muted: { color: colors.ash },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  note: { fontSize: 14, color: colors.ash, paddingVertical: 10 },
-  subheading: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 4 },
+  note: { fontSize: fontSizes.callout, color: colors.ash, paddingVertical: space(2.5) },
+  subheading: { fontSize: fontSizes.footnote, fontWeight: '600', color: colors.charcoal, paddingTop: space(3), paddingBottom: space(1) },
 }));

@@ -6,6 +6,7 @@ import { buildTimeline } from '../journey';
 import type { VisitorLabels } from '../labels';
 import { Note } from './InfoRow';
 import { Section } from './Section';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { journey: readonly JourneyEvent[] | undefined; labels: VisitorLabels; open: boolean; onToggle: () => void };
 
@@ -39,13 +40,13 @@ export function JourneySection({ journey, labels, open, onToggle }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  day: { fontSize: 13, fontWeight: '600', color: colors.charcoal, paddingTop: 12, paddingBottom: 6 },
+  day: { fontSize: fontSizes.footnote, fontWeight: '600', color: colors.charcoal, paddingTop: space(3), paddingBottom: space(1.5) },
   event: { flexDirection: 'row', gap: 12 },
   rail: { width: 12, alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginTop: 5 },
-  line: { flex: 1, width: 1, backgroundColor: colors.border, marginTop: 2 },
-  texts: { flex: 1, minWidth: 0, paddingBottom: 12 },
-  time: { fontSize: 12, color: colors.ash },
-  title: { fontSize: 14, color: colors.midnight },
-  path: { fontSize: 13, color: colors.slate },
+  line: { flex: 1, width: 1, backgroundColor: colors.border, marginTop: space(0.5) },
+  texts: { flex: 1, minWidth: 0, paddingBottom: space(3) },
+  time: { fontSize: fontSizes.caption, color: colors.ash },
+  title: { fontSize: fontSizes.callout, color: colors.midnight },
+  path: { fontSize: fontSizes.footnote, color: colors.slate },
 }));

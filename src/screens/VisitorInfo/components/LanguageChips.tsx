@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/components/useTheme';
 import { countryCodeToEmoji, localeToCountryCode } from '../languages';
+import { fontSizes, space } from '@/components/theme';
 
 const MAX_CHIPS = 8;
 
@@ -22,7 +23,7 @@ export function LanguageChips({ tags }: { tags: readonly string[] }) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  chip: { backgroundColor: colors.bone, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  text: { fontSize: 13, color: colors.charcoal },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: space(1) },
+  chip: { backgroundColor: colors.bone, borderRadius: 999, paddingHorizontal: space(2.5), paddingVertical: 3 },
+  text: { fontSize: fontSizes.footnote, color: colors.charcoal },
 }));

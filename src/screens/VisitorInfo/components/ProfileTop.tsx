@@ -10,6 +10,7 @@ import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
 import { displayName, subLine } from '../profileValues';
 import type { IconName } from './InfoRow';
+import { fontSizes, space } from '@/components/theme';
 
 const AVATAR = 88;
 
@@ -65,21 +66,21 @@ export function ProfileTop({ visitor, onChat, onCall, onEdit }: Props) {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  top: { alignItems: 'center', paddingTop: 16, paddingBottom: 8, gap: 6 },
-  avatarBox: { width: AVATAR, height: AVATAR, marginBottom: 6 },
+  top: { alignItems: 'center', paddingTop: space(4), paddingBottom: space(2), gap: 6 },
+  avatarBox: { width: AVATAR, height: AVATAR, marginBottom: space(1.5) },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 34, fontWeight: '600', color: colors.primaryForeground },
+  initial: { fontSize: fontSizes.hero, fontWeight: '600', color: colors.primaryForeground },
   badge: { position: 'absolute', right: 0, bottom: 0 },
-  name: { fontSize: 22, fontWeight: '700', color: colors.midnight, textAlign: 'center', paddingHorizontal: 24 },
-  sub: { fontSize: 14, color: colors.pebble, textAlign: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 12 },
+  name: { fontSize: fontSizes.title1, fontWeight: '700', color: colors.midnight, textAlign: 'center', paddingHorizontal: space(6) },
+  sub: { fontSize: fontSizes.callout, color: colors.pebble, textAlign: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: space(3) },
   action: {
     width: 96,
-    paddingVertical: 10,
+    paddingVertical: space(2.5),
     borderRadius: 14,
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.canvas,
   },
-  actionText: { fontSize: 13, fontWeight: '500', color: colors.primary },
+  actionText: { fontSize: fontSizes.footnote, fontWeight: '500', color: colors.primary },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { radius } from '@/components/theme';
+import { radius, fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 
 type Props = {
@@ -41,8 +41,8 @@ export function Section({ id, title, open, onToggle, accessory, children }: Prop
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  card: { backgroundColor: colors.canvas, borderRadius: radius.card, paddingHorizontal: 16, paddingBottom: 4 },
+  card: { backgroundColor: colors.canvas, borderRadius: radius.card, paddingHorizontal: space(4), paddingBottom: space(1) },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   toggle: { flex: 1, minHeight: 52, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: colors.midnight },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
 }));

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 export function VisitorHeader({ topInset, onBack }: { topInset: number; onBack: () => void }) {
   const styles = useStyles();
@@ -22,7 +23,7 @@ export function VisitorHeader({ topInset, onBack }: { topInset: number; onBack: 
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, backgroundColor: colors.canvas },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(2), paddingBottom: space(1.5), backgroundColor: colors.canvas },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.midnight },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.headline, fontWeight: '600', color: colors.midnight },
 }));

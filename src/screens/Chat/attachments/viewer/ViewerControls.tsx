@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IconName } from '@/components/ActionSheet';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { fontSizes, space } from '@/components/theme';
 
 type Props = { index: number; count: number; onClose: () => void; onShare: (() => void) | null };
 
@@ -49,10 +50,10 @@ const useStyles = makeStyles(({ attachmentColors }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space(4),
+    paddingBottom: space(2),
     backgroundColor: attachmentColors.viewerBar,
   },
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  position: { color: attachmentColors.onTeam, fontSize: 15 },
+  position: { color: attachmentColors.onTeam, fontSize: fontSizes.body },
 }));

@@ -6,6 +6,7 @@ import { formatAudioTime } from '../../attachments/formatters';
 import { RoundButton } from '../RoundButton';
 import { LevelMeter } from './LevelMeter';
 import type { VoiceNote } from './useVoiceNote';
+import { fontSizes } from '@/components/theme';
 
 /** Takes the input row's place while a voice note records: discard, time, level, send. */
 export function RecordingBar({ voice }: { voice: VoiceNote }) {
@@ -29,5 +30,5 @@ export function RecordingBar({ voice }: { voice: VoiceNote }) {
 const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.danger },
-  time: { fontSize: 16, color: colors.midnight, fontVariant: ['tabular-nums'], minWidth: 44 },
+  time: { fontSize: fontSizes.bodyLarge, color: colors.midnight, fontVariant: ['tabular-nums'], minWidth: 44 },
 }));
