@@ -7,6 +7,8 @@ import { useI18nStore } from '@/i18n';
 import { takeNotificationAction } from '@/push/notificationResponses';
 import { flushOutbox } from '@/send/flushOutbox';
 import { useOutboxStore } from '@/send/outboxStore';
+import { useAppLockStore } from '@/stores/appLock/appLockStore';
+import { LOCK_OFF } from '@/stores/appLock/lockSetting';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { saveCurrentProject, saveUser } from '@/stores/sessionStorage';
@@ -52,6 +54,7 @@ beforeEach(async () => {
   await saveUser({ id: 'u-me', email: 'me@example.com' } as never);
   storedMessages = [];
   answerLost = false;
+  useAppLockStore.setState({ ready: true, setting: LOCK_OFF });
   post.mockImplementation(async (conversationId, content, _a, _r, _c, key) => {
     const message = { id: `m-${key}`, role: 'assistant', content, createdAt: '2024-05-02T10:01:00Z', metadata: null, senderUserId: 'u-me' };
     if (!storedMessages.some((m) => m.id === message.id)) storedMessages.push(message);
@@ -87,6 +90,14 @@ describe('a reply from a notification', () => {
     await reply('On my way');
     expect(useDraftsStore.getState().drafts.c1?.text).toBe('On my way');
     expect(fake.notificationState.presented.map((n) => n.body)).toEqual(['Reply not sent: Channel is read-only']);
+  });
+
+  it('while the app lock is on is not sent past it, and its text comes back into the draft', async () => {
+    useAppLockStore.setState({ setting: { ...LOCK_OFF, on: true } });
+    await reply('On my way');
+    expect(post).not.toHaveBeenCalled();
+    expect(useDraftsStore.getState().drafts.c1?.text).toBe('On my way');
+    expect(fake.notificationState.presented.map((n) => n.body)).toEqual(['Reply not sent: the app lock is on; open the app to answer']);
   });
 
   it("of another project's conversation is not sent into the current one", async () => {

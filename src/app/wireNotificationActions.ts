@@ -8,6 +8,7 @@ import { setReplyFactsLookup } from '@/push/presentAndroid';
 import { setNotificationActionRoads, type ReplyOutcome } from '@/push/notificationResponses';
 import { useOutboxStore } from '@/send/outboxStore';
 import { outboxEntryOf, sendOrQueue } from '@/send/sendMessage';
+import { isAppLockOn } from '@/stores/appLock/appLockStore';
 import { putBack } from '@/stores/drafts/putBack';
 import { getCurrentProject, getUser } from '@/stores/sessionStorage';
 import { conversationFactsOf } from './conversationFacts';
@@ -20,6 +21,11 @@ import { conversationFactsOf } from './conversationFacts';
 async function replyFromNotification(client: QueryClient, conversationId: string, projectId: string | null, text: string): Promise<ReplyOutcome> {
   const current = await getCurrentProject();
   if (!current) return { kind: 'refused', reason: t('push.replySignedOut') };
+  // Turned on after the notification was posted: its field must not answer past the lock.
+  if (await isAppLockOn()) {
+    await putBack(conversationId, { text, attachments: [], replyTo: null });
+    return { kind: 'refused', reason: t('push.replyLocked') };
+  }
   if (projectId && projectId !== current) return { kind: 'refused', reason: t('push.replyOtherProject') };
   // The app may be running only for this notification: the outbox is read before anything joins it.
   await useOutboxStore.getState().load(current);
@@ -37,7 +43,7 @@ async function replyFromNotification(client: QueryClient, conversationId: string
 
 /** The notifications' buttons and what they may offer, over the app's cache, outbox and client. */
 export function wireNotificationActions(client: QueryClient): void {
-  setReplyFactsLookup((conversationId) => conversationFactsOf(client, conversationId));
+  setReplyFactsLookup(async (conversationId) => ({ ...conversationFactsOf(client, conversationId), appLockOn: await isAppLockOn() }));
   setNotificationActionRoads({
     reply: (conversationId, projectId, text) => replyFromNotification(client, conversationId, projectId, text),
     async markRead(conversationId, projectId) {

@@ -148,7 +148,7 @@ const ADDED_KEYS: readonly string[] = [
   'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
   'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
   'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',
-  'push.replySignedOut', 'push.replyOtherProject',
+  'push.replySignedOut', 'push.replyOtherProject', 'push.replyLocked',
   'errors.timeout', 'errors.sessionEnded', 'errors.serverTrouble', 'errors.assigneeNotMember',
   'errors.reactionNotSupported', 'errors.draftRequired',
   'chat.voiceNote.record', 'chat.voiceNote.recording', 'chat.voiceNote.send', 'chat.voiceNote.discard',

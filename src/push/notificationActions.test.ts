@@ -31,6 +31,7 @@ describe('the actions a notification offers', () => {
     ['a read-only channel', 'c1', true, { ...mine, canReply: false }, 'message-read-only'],
     ['taken by a colleague', 'c1', true, { ...mine, assigneeUserId: 'u2' }, 'message-read-only'],
     ['closed', 'c1', true, { ...mine, closed: true }, 'message-read-only'],
+    ['the app lock on', 'c1', true, { ...mine, appLockOn: true }, 'message-read-only'],
     ['no conversation (a neutral notification)', null, true, null, undefined],
   ])('%s', (_case, cid, textShown, facts, category) => {
     expect(categoryOf(offeredActions(cid, textShown, facts))).toBe(category);

@@ -13,19 +13,22 @@ export type ReplyFacts = {
   closed?: boolean;
   assigneeUserId?: string | null;
   me?: string | null;
+  /** The app lock is on: nothing is answered from outside the app without the device's credential. */
+  appLockOn?: boolean;
 };
 
 export type OfferedActions = { reply: boolean; markRead: boolean };
 
 /**
  * Which actions a conversation's notification offers. Reply only where its text is shown (a hidden
- * text shows no field either) and only where the operator may answer, as far as that is known.
+ * text shows no field either), not while the app lock is on, and only where the operator may
+ * answer, as far as that is known.
  */
 export function offeredActions(conversationId: string | null, textShown: boolean, facts: ReplyFacts | null): OfferedActions {
   if (!conversationId) return { reply: false, markRead: false };
   const f = facts ?? {};
   const takenByColleague = Boolean(f.assigneeUserId) && Boolean(f.me) && f.assigneeUserId !== f.me;
-  const reply = textShown && f.canReply !== false && f.closed !== true && !takenByColleague;
+  const reply = textShown && f.appLockOn !== true && f.canReply !== false && f.closed !== true && !takenByColleague;
   return { reply, markRead: true };
 }
 

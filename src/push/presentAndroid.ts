@@ -22,8 +22,8 @@ const TAP_FIELDS = ['pid', 'cid', 'k'] as const;
 // foreground listener and the background task.
 const presented = new Set<string>();
 
-type FactsLookup = (conversationId: string) => ReplyFacts | null;
-let factsOf: FactsLookup = () => null;
+type FactsLookup = (conversationId: string) => Promise<ReplyFacts | null>;
+let factsOf: FactsLookup = async () => null;
 
 /** The app tells what it knows of a conversation (its cache), so Reply is not offered where it cannot go. */
 export function setReplyFactsLookup(lookup: FactsLookup): void {
@@ -39,13 +39,13 @@ export function noticeTexts(name: string, notice: Notice | null, body: string | 
 }
 
 /** The local notification for a push; `payload` null gives the neutral one. */
-function notificationFor(eid: string, q: unknown, payload: PushPayload | null): LocalNotification {
+function notificationFor(eid: string, q: unknown, payload: PushPayload | null, facts: ReplyFacts | null): LocalNotification {
   const quiet = q === '1';
   const { cid, pid, b: body } = payload ?? {};
   const data: Record<string, unknown> = { eid };
   for (const field of TAP_FIELDS) if (payload?.[field] !== undefined) data[field] = payload[field];
   const notice = cid ? noteMessage(cid, pid ?? null, body || null) : null;
-  const categoryId = categoryOf(offeredActions(cid || null, Boolean(body), cid ? factsOf(cid) : null));
+  const categoryId = categoryOf(offeredActions(cid || null, Boolean(body), facts));
   return {
     // One notification per conversation: a newer one replaces the one in the tray.
     identifier: cid ? `c-${cid}` : `e-${eid}`,
@@ -83,5 +83,6 @@ export async function presentAndroid(raw: RawPush): Promise<void> {
   await ensureAndroidChannels();
   await ensureActionCategories();
   const payload = await decryptRawPush(raw);
-  await presentNow(notificationFor(eid, raw.q, payload));
+  const facts = payload?.cid ? await factsOf(payload.cid).catch(() => null) : null;
+  await presentNow(notificationFor(eid, raw.q, payload, facts));
 }

@@ -107,3 +107,10 @@ export function whenUnlocked(action: () => void, now = Date.now()): void {
   held = action;
   useAppLockStore.setState({ clock: { ...clock, locked: true } });
 }
+
+/** Whether the lock is on, also in a process started only for a notification, before the store was read. */
+export async function isAppLockOn(): Promise<boolean> {
+  const { ready } = useAppLockStore.getState();
+  if (!ready) await useAppLockStore.getState().init();
+  return useAppLockStore.getState().setting.on;
+}

@@ -16,6 +16,7 @@ export const enSettings: Record<SettingsKey, string> = {
   'push.replyRefused': 'Reply not sent: {reason}',
   'push.replySignedOut': 'sign in to the app to answer',
   'push.replyOtherProject': 'the conversation belongs to another project; open it to answer',
+  'push.replyLocked': 'the app lock is on; open the app to answer',
 
   'pushConsent.title': 'Never miss a customer',
   'pushConsent.subtitle': 'Turn on notifications for new messages, operator requests and leads.',

@@ -14,6 +14,7 @@ export const ruSettings = {
   'push.replyRefused': 'Ответ не отправлен: {reason}',
   'push.replySignedOut': 'войдите в приложение, чтобы ответить',
   'push.replyOtherProject': 'диалог из другого проекта, откройте его, чтобы ответить',
+  'push.replyLocked': 'включена блокировка приложения, откройте его, чтобы ответить',
 
   'pushConsent.title': 'Не пропустите ни одного клиента',
   'pushConsent.subtitle': 'Включите уведомления о новых сообщениях, запросах оператора и лидах.',

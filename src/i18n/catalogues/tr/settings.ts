@@ -16,6 +16,7 @@ export const trSettings: Record<SettingsKey, string> = {
   'push.replyRefused': 'Yanıt gönderilmedi: {reason}',
   'push.replySignedOut': 'yanıtlamak için uygulamada oturum açın',
   'push.replyOtherProject': 'sohbet başka bir projeye ait; yanıtlamak için sohbeti açın',
+  'push.replyLocked': 'uygulama kilidi açık; yanıtlamak için uygulamayı açın',
 
   'pushConsent.title': 'Hiçbir müşteriyi kaçırmayın',
   'pushConsent.subtitle': 'Yeni mesajlar, operatör talepleri ve potansiyel müşteriler için bildirimleri açın.',
