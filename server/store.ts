@@ -56,7 +56,7 @@ export interface State {
   /** Conversations whose next operator message is refused (development control), with the answer to give. */
   failingSends: Map<string, { status: number; error: string }>;
   /** Answers of operator sends by user and `Idempotency-Key`, with the time they were stored. */
-  sentByKey: Map<string, { answer: unknown; at: number }>;
+  sentByKey: Map<string, { answer: unknown; print: string; at: number }>;
   /** Development control: sends are stored again whatever their `Idempotency-Key`. */
   ignoreIdempotencyKeys: boolean;
 }

@@ -6,7 +6,7 @@ import { writableConversation } from '../domain/access';
 import { appendMessage, takeOver } from '../domain/conversationUpdates';
 import { COPILOT_ACTIONS } from '../domain/copilot';
 import { deliver } from '../domain/delivery';
-import { idempotencyKeyOf, keepAnswer, storedAnswer } from '../domain/idempotency';
+import { idempotencyKeyOf, keepAnswer, requestPrint, storedAnswer } from '../domain/idempotency';
 import { resolveAttachments } from '../domain/files';
 import { replyToOf } from '../domain/replyTo';
 import { badRequest, HttpError, notFound } from '../errors';
@@ -86,7 +86,8 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
 
     // A repeat of a send that was stored (its answer lost on the way) gets the stored answer.
     const key = idempotencyKeyOf(state, request.headers['idempotency-key']);
-    const repeated = key ? storedAnswer(state, membership.userId, key, Date.now()) : undefined;
+    const print = requestPrint(conversation.projectId, body);
+    const repeated = key ? storedAnswer(state, membership.userId, key, print, Date.now()) : undefined;
     if (repeated !== undefined) return repeated;
 
     const failure = state.failingSends.get(conversation.id);
@@ -119,7 +120,7 @@ export function operatorMessageRoutes(app: FastifyInstance, { state, baseUrl }: 
     takeOver(conversation, membership.userId);
     conversation.unreadCount = 0;
     const answer = { ...messageJson(message, baseUrl()), delivery: outcome.delivery };
-    if (key) keepAnswer(state, membership.userId, key, answer, Date.now());
+    if (key) keepAnswer(state, membership.userId, key, print, answer, Date.now());
     return answer;
   });
 }

@@ -4,12 +4,12 @@ import { refreshThreads } from '@/api/queries/conversationWrites';
 import type { Message } from '@/api/types';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
 import { t } from '@/i18n';
-import { failureText } from '@/i18n/failureText';
 import { showAlert } from '@/platform/alert';
 import { putBack } from '@/stores/drafts/putBack';
 import { deliver } from './deliver';
 import { findSent } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
+import { refusalText } from './refusalText';
 import { uploadQueued, workOf } from './queuedUploads';
 import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
 
@@ -72,7 +72,7 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       await outbox().remove(message.tempId);
       if (delivery.kind === 'refused') {
         // An error answer is not tried again: the text comes back as after any failed send.
-        showAlert(t('chat.sendError'), failureText(delivery.failure));
+        showAlert(t('chat.sendError'), refusalText(delivery.failure));
         await putBack(conversationId, workOf(message));
       }
     } finally {

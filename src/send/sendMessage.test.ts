@@ -5,6 +5,7 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { useOutboxStore } from './outboxStore';
 import { sendMessage, type SendRequest } from './sendMessage';
 
 jest.mock('@/platform/alert');
@@ -141,4 +142,18 @@ it('says the general sentence, not the failure\'s own message, when nothing else
   expect(await sendMessage(client, request())).toBe(false);
   expect(showAlert).toHaveBeenCalledWith('Could not send', 'Something went wrong');
   expect(cached(client).messages.map((m) => m.id)).toEqual(['m1']);
+});
+
+it('takes a 422 on its own key as a refusal: the message leaves the thread and nothing waits', async () => {
+  const client = seeded();
+  send.mockRejectedValueOnce(
+    Object.assign(new Error('Request failed with status code 422'), { response: { status: 422, data: { error: 'Idempotency-Key was used for another request' } } }),
+  );
+  expect(await sendMessage(client, request())).toBe(false);
+  expect(cached(client).messages.map((m) => m.id)).toEqual(['m1']);
+  expect(useOutboxStore.getState().entries).toEqual([]);
+  expect(showAlert).toHaveBeenCalledWith(
+    'Could not send',
+    'The service already holds another message under this message’s key, so this one was not sent. Check the conversation and send it again.',
+  );
 });

@@ -3,13 +3,13 @@ import { conversationKey } from '@/api/queries/conversationReads';
 import { tempMessageId } from '@/api/queries/conversationSteps';
 import type { Attachment, ComposedWith, ConversationResponse, Message, PickedFile } from '@/api/types';
 import { t } from '@/i18n';
-import { failureText } from '@/i18n/failureText';
 import { showAlert } from '@/platform/alert';
 import { deliver } from './deliver';
 import { flushOutbox } from './flushOutbox';
 import type { OutboxEntry } from './outboxRecord';
 import { knownCopies } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
+import { refusalText } from './refusalText';
 
 export type SendRequest = {
   conversationId: string;
@@ -71,6 +71,6 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
 export async function sendMessage(client: QueryClient, request: SendRequest): Promise<boolean> {
   const outcome = await sendOrQueue(client, outboxEntryOf(client, request));
   if (outcome.kind !== 'refused') return true;
-  showAlert(t('chat.sendError'), failureText(outcome.failure));
+  showAlert(t('chat.sendError'), refusalText(outcome.failure));
   return false;
 }

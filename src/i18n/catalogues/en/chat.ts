@@ -40,6 +40,7 @@ export const enChat: Record<ChatKey, string> = {
   'chat.waitingForNetwork': 'Waiting for network',
   'chat.cancelSending': 'Cancel sending',
   'chat.queuedGone': 'This conversation no longer exists. Your message was not sent.',
+  'chat.sendKeyReused': 'The service already holds another message under this message’s key, so this one was not sent. Check the conversation and send it again.',
   'chat.status.sent': 'Sent',
   'chat.status.delivered': 'Delivered',
   'chat.status.read': 'Read',

@@ -38,6 +38,7 @@ export const ruChat = {
   'chat.waitingForNetwork': 'Ожидание сети',
   'chat.cancelSending': 'Отменить отправку',
   'chat.queuedGone': 'Этого диалога больше нет. Сообщение не отправлено.',
+  'chat.sendKeyReused': 'У сервиса уже есть другое сообщение с таким же ключом, поэтому это не отправлено. Проверьте диалог и отправьте его ещё раз.',
   'chat.status.sent': 'Отправлено',
   'chat.status.delivered': 'Доставлено',
   'chat.status.read': 'Прочитано',

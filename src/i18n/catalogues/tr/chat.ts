@@ -40,6 +40,7 @@ export const trChat: Record<ChatKey, string> = {
   'chat.waitingForNetwork': 'Ağ bekleniyor',
   'chat.cancelSending': 'Gönderimi iptal et',
   'chat.queuedGone': 'Bu konuşma artık yok. Mesajınız gönderilmedi.',
+  'chat.sendKeyReused': 'Sunucuda bu mesajın anahtarıyla başka bir mesaj zaten var, bu yüzden gönderilmedi. Konuşmayı kontrol edip yeniden gönderin.',
   'chat.status.sent': 'Gönderildi',
   'chat.status.delivered': 'İletildi',
   'chat.status.read': 'Okundu',
