@@ -5,9 +5,11 @@ import { createServer, request as forward, type IncomingMessage, type Server, ty
  * `unreachable` cuts every API request (the app's own files still load, as on a phone where the app is
  * installed), `cutSends` only the operator sends, and `dropAnswers` lets the backend store an operator
  * message, then closes the connection: before any byte of the answer (the browser may then send the
- * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends;
- * `answerSends` answers them in the backend's place, with a status and a body of its own, and
- * `answer` does so for any one kind of API request, with a bad answer or never.
+ * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends,
+ * `holdReads` the reads of one path; `answerSends` answers sends in the backend's place, with a
+ * status and a body of its own, and `answer` does so for any one kind of API request, with a bad
+ * answer or never. `log` lists each API request as it arrives ("> GET /api/…") and as its answer
+ * goes back ("< GET /api/… 200"), in that order.
  */
 export class TestProxy {
   unreachable = false;
@@ -15,6 +17,8 @@ export class TestProxy {
   dropAnswers: false | 'before-answer' | 'mid-answer' = false;
   holdSendsMs = 0;
   answerSends: { status: number; body: string; type: string } | null = null;
+  holdReads: { path: string; ms: number } | null = null;
+  readonly log: string[] = [];
   /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
   readonly sends: (string | undefined)[] = [];
   /** Requests answered by the proxy itself, by method and path (without the query). */
@@ -51,6 +55,8 @@ export class TestProxy {
     this.dropAnswers = false;
     this.holdSendsMs = 0;
     this.answerSends = null;
+    this.holdReads = null;
+    this.log.length = 0;
     this.sends.length = 0;
   }
 
@@ -69,13 +75,14 @@ export class TestProxy {
       req.socket.destroy();
       return;
     }
+    const path = pathOf(req);
+    if (api) this.log.push(`> ${req.method} ${path}`);
     if (send && this.answerSends) {
       const { status, body, type } = this.answerSends;
       req.resume();
       res.writeHead(status, { 'content-type': type }).end(body);
       return;
     }
-    const path = (req.url ?? '').split('?')[0];
     const own = api ? this.answers.find((a) => a.method === req.method && a.path.test(path)) : undefined;
     if (own) {
       this.answered.push(`${req.method} ${path}`);
@@ -89,9 +96,10 @@ export class TestProxy {
       res.end(own.answer.body);
       return;
     }
-    if (send && this.holdSendsMs > 0) {
+    const held = req.method === 'GET' && this.holdReads?.path === path ? this.holdReads.ms : send ? this.holdSendsMs : 0;
+    if (held > 0) {
       req.pause();
-      setTimeout(() => this.pass(req, res, send), this.holdSendsMs);
+      setTimeout(() => this.pass(req, res, send), held);
       return;
     }
     this.pass(req, res, send);
@@ -112,6 +120,7 @@ export class TestProxy {
         }
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
+        if (req.url?.startsWith('/api/')) res.once('finish', () => this.log.push(`< ${req.method} ${pathOf(req)} ${answer.statusCode}`));
       },
     );
     upstream.once('error', () => req.socket.destroy());
@@ -122,6 +131,8 @@ export class TestProxy {
 
 /** An answer of the proxy's own: a status with a body as text, or none ever. */
 export type ProxyAnswer = { status: number; body: string; type?: string } | 'never';
+
+const pathOf = (req: IncomingMessage) => req.url?.split('?')[0] ?? '';
 
 function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];

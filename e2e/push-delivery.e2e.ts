@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, apiToken, DEMO, devControl, openPage, resetBackend, signIn } from './harness';
+import { API_URL, apiToken, DEMO, devControl, openPage, proxy, resetBackend, signIn, storedMessages, until } from './harness';
 
 const SHOP = 'proj-shop';
 const NORTHWIND = 'proj-northwind';
@@ -125,4 +125,36 @@ test('a banner over the chat leaves its back control usable, closes by its contr
   const appeared = Date.now();
   await shown.waitFor({ state: 'detached', timeout: 8000 });
   expect(Date.now() - appeared).toBeGreaterThan(4000);
+});
+
+test('a banner tap while the next conversation loads slowly never shows, reads or answers the previous customer', async () => {
+  const IVAN = '/api/conversations/conv-shop-ivan';
+  await page.getByTestId('conversation-card-conv-shop-anna').click();
+  await page.getByTestId('chat-screen').waitFor();
+  await visitorWrites(SHOP, 'conv-shop-ivan', 'Where is my parcel?');
+  const shown = banner('c-conv-shop-ivan');
+  await shown.waitFor();
+  proxy.holdReads = { path: IVAN, ms: 6000 };
+  proxy.log.length = 0;
+  await shown.click();
+
+  await page.waitForURL(/\/c\/conv-shop-ivan/);
+  await page.getByTestId('chat-skeleton').waitFor();
+  expect(await textOf(page.getByTestId('chat-visitor-name'))).toBe('Ivan Petrov');
+  expect(await page.locator('[data-testid^="bubble-"]').count()).toBe(0);
+  expect(await page.getByTestId('composer-input').count()).toBe(0);
+
+  await page.locator('[data-testid^="bubble-"]').filter({ hasText: 'Where is my parcel?' }).waitFor({ timeout: 10000 });
+  expect(await textOf(page.getByTestId('chat-visitor-name'))).toBe('Ivan Petrov');
+  await page.getByTestId('composer-input').fill('It left the warehouse today');
+  await page.getByTestId('composer-send').click();
+  await until(async () => (await storedMessages<{ content: string }>(token, SHOP, 'conv-shop-ivan')).some((m) => m.content === 'It left the warehouse today'));
+  const texts = async (id: string) => (await storedMessages<{ content: string }>(token, SHOP, id)).map((m) => m.content);
+  expect((await texts('conv-shop-ivan')).filter((t) => t === 'It left the warehouse today')).toHaveLength(1);
+  expect(await texts('conv-shop-anna')).not.toContain('It left the warehouse today');
+  // Ivan is marked read only after his own thread came.
+  const answered = proxy.log.indexOf(`< GET ${IVAN} 200`);
+  const read = proxy.log.indexOf(`> POST ${IVAN}/read`);
+  expect(answered).toBeGreaterThanOrEqual(0);
+  expect(read).toBeGreaterThan(answered);
 });

@@ -144,7 +144,7 @@ const ADDED_KEYS: readonly string[] = [
   'dialogs.empty.nothingFound', 'dialogs.empty.nothingFoundFor',
   'chat.copy', 'chat.copied',
   'visitor.emailInvalid', 'visitor.phoneInvalid',
-  'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone',
+  'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone', 'chat.sendKeyReused',
   'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
   'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
   'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',

@@ -8,6 +8,7 @@ import { flushPendingNavigation, whenNavigationReady } from './deferredNavigatio
 import { navigationRef } from './navigationRef';
 import { openFromPush } from './openFromPush';
 import type { TapData } from './tapData';
+import { tappedNameOf } from './tappedNames';
 
 jest.mock('@/platform/secureStore');
 
@@ -42,8 +43,9 @@ const requests = () => stub.requests.map((r) => `${r.method} ${r.url}`);
 const current = () => useProjectStore.getState().currentProjectId;
 
 describe('openFromPush', () => {
-  it('opens a conversation of the current project without a request or a switch', async () => {
-    await openFromPush({ eid: 'ev1', pid: 'p-shop', cid: 'c1' }, switchTo);
+  it('opens a conversation of the current project without a request or a switch, keeping the name for its header', async () => {
+    await openFromPush({ eid: 'ev1', pid: 'p-shop', cid: 'c1', t: 'Ivan Petrov' }, switchTo);
+    expect(tappedNameOf('c1')).toBe('Ivan Petrov');
     expect(navigate.mock.calls).toEqual([['Chat', { conversationId: 'c1' }]]);
     expect(requests()).toEqual([]);
     expect(switchTo).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import type { Project } from '@/api/types';
 import { whenNavigationReady } from './deferredNavigation';
 import { navigationRef } from './navigationRef';
 import { pushAPI } from './pushAPI';
+import { rememberTappedName } from './tappedNames';
 import type { TapData } from './tapData';
 
 // An empty identifier names nothing: it counts as missing.
@@ -37,6 +38,7 @@ export async function openFromPush(tap: TapData, switchTo: SwitchTo): Promise<vo
       // Without the lookup the tap still opens what it names itself, or the list.
     }
   }
+  if (conversationId && tap.t && conversationId === idOf(tap.cid)) rememberTappedName(conversationId, tap.t);
   // A project the user no longer has: the target opens in the current one.
   if (projectId) await switchToProject(projectId, switchTo);
   whenNavigationReady(() => {

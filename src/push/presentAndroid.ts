@@ -44,6 +44,8 @@ function notificationFor(eid: string, q: unknown, payload: PushPayload | null, f
   const { cid, pid, b: body } = payload ?? {};
   const data: Record<string, unknown> = { eid };
   for (const field of TAP_FIELDS) if (payload?.[field] !== undefined) data[field] = payload[field];
+  // The visitor's name goes too: the chat a tap opens shows it while the conversation loads.
+  if (payload?.t) data.t = payload.t;
   const notice = cid ? noteMessage(cid, pid ?? null, body || null) : null;
   const categoryId = categoryOf(offeredActions(cid || null, Boolean(body), facts));
   return {

@@ -63,7 +63,7 @@ describe('presentAndroid', () => {
         identifier: 'c-c1',
         title: 'Anna',
         body: 'Hello?',
-        data: { eid: 'ev1', pid: 'p1', cid: 'c1', k: 'operator_request' },
+        data: { eid: 'ev1', pid: 'p1', cid: 'c1', k: 'operator_request', t: 'Anna' },
         sound: true,
         channelId: 'messages',
         categoryId: 'message',

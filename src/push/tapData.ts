@@ -1,7 +1,7 @@
 import type { TapResponse } from '@/platform/notifications';
 
 /** What a tapped notification says about its target; fields that are not text count as absent. */
-export type TapData = { eid?: string; pid?: string; cid: string | null; k?: string };
+export type TapData = { eid?: string; pid?: string; cid: string | null; k?: string; /** The visitor's name. */ t?: string };
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -11,8 +11,10 @@ export function tapDataOf(tap: TapResponse): TapData {
   const eid = textOf(data.eid);
   const pid = textOf(data.pid);
   const k = textOf(data.k);
+  const name = textOf(data.t);
   if (eid !== undefined) tapData.eid = eid;
   if (pid !== undefined) tapData.pid = pid;
   if (k !== undefined) tapData.k = k;
+  if (name) tapData.t = name;
   return tapData;
 }

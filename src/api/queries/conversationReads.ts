@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import { mobileAPI } from '@/api/mobileAPI';
@@ -47,7 +47,9 @@ export function useConversationQuery(conversationId: string) {
     // A thread that never loaded waits for the operator's "Try again" after a failure.
     refetchInterval: ({ state }) =>
       state.data === undefined && lastFetchFailed(state) ? false : pollAfterFailure(conversationPollInterval(state.data?.messages), state),
-    placeholderData: keepPreviousData,
+    // Another conversation's thread must never stand in while this one loads: it would be read,
+    // marked read and answered as this one.
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === conversationId ? previous : undefined),
   });
 }
 

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { REFETCH_INTERVALS } from '@/api/client';
 import { conversationsAPI } from '@/api/conversationsAPI';
-import type { ConversationFilters, ConversationList, ConversationView, ProjectChoice, StatusFilter } from '@/api/types';
+import type { ConversationFilters, ConversationList, ConversationListItem, ConversationView, ProjectChoice, StatusFilter } from '@/api/types';
 import { selectConversations } from './conversationSelection';
 import { pollAfterFailure } from './failedFetches';
 import { refreshFamilies } from './families';
@@ -70,4 +70,16 @@ export function useConversationsQuery(
 /** Every cached list is fetched again: a conversation was added, answered, read or changed. */
 export function refreshConversationLists(client: QueryClient): void {
   refreshFamilies(client, [QUERY_FAMILIES.conversations]);
+}
+
+/** The conversation's row in any cached list: what its screen can show while its own data loads. */
+export function useListedConversation(conversationId: string): ConversationListItem | null {
+  const client = useQueryClient();
+  return useMemo(() => {
+    for (const [, list] of client.getQueriesData<ConversationList>({ queryKey: [QUERY_FAMILIES.conversations] })) {
+      const row = list?.conversations.find((r) => r.id === conversationId);
+      if (row) return row;
+    }
+    return null;
+  }, [client, conversationId]);
 }

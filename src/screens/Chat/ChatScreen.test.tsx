@@ -1,19 +1,26 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useConnectionStore } from '@/stores/connection';
 import { conversationsAPI } from '@/api/conversationsAPI';
+import { FIRST_LIST } from '@/api/queries/conversations';
 import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { shouldPresent } from '@/push/presentation';
+import { forgetTappedNames, rememberTappedName } from '@/push/tappedNames';
 import { mockNavigation } from '@/testing/navigationMock';
 import { newClient } from '@/testing/renderScreen';
+import { PROJECT_ID } from '@/testing/dialogsTestKit';
+import { testConversation } from '@/testing/conversationFixture';
+import { ChatScreen } from './ChatScreen';
 import { detailOf, seedChat, showChat, thread } from './chatTestKit';
 
+const mockRoute = { params: { conversationId: 'c1' } };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
-  useRoute: () => ({ params: { conversationId: 'c1' } }),
+  useRoute: () => mockRoute,
 }));
 jest.mock('@/platform/alert');
 
@@ -24,6 +31,7 @@ const KEY = queryKeys.conversation('c1');
 const localFor = (cid: string) => ({ remote: false, pushData: null, data: { cid } });
 
 beforeEach(() => {
+  mockRoute.params = { conversationId: 'c1' };
   jest.useFakeTimers();
   useI18nStore.setState({ lang: 'en' });
   jest.clearAllMocks();
@@ -165,4 +173,60 @@ it('fetches a failed conversation again on "Try again" and shows it', async () =
 
   expect(screen.getByTestId('chat-screen')).toBeTruthy();
   expect(getById).toHaveBeenCalledTimes(2);
+});
+
+describe('another conversation opened over the one on screen', () => {
+  const ivan: ConversationResponse = {
+    conversation: detailOf({ visitor: { id: 'v2', name: 'Ivan Petrov', source: 'telegram' } }),
+    messages: [{ id: 'i1', role: 'user', content: 'Where is my parcel?', createdAt: '2024-05-02T10:00:00Z', metadata: null }],
+  };
+
+  const listed = (client: QueryClient) =>
+    client.setQueryData(queryKeys.conversations(PROJECT_ID, FIRST_LIST.view, FIRST_LIST.status, ''), {
+      conversations: [testConversation({ id: 'c2', visitorName: 'Ivan Petrov' })],
+      viewCounts: { mine: 0, unassigned: 0, all: 1, unread: 0 },
+      tabCounts: { all: 1, withLeads: 0, withoutLeads: 0, needsOperator: 0 },
+      me: 'u1',
+    });
+  afterEach(forgetTappedNames);
+
+  it.each<[string, (client: QueryClient) => void]>([
+    ['its list row', listed],
+    ['the tapped notification', () => rememberTappedName('c2', 'Ivan Petrov')],
+  ])('shows its skeleton under the name %s gives, never the previous thread, and is read and answered only once its own data is there', async (_source, known) => {
+    const client = newClient();
+    seedChat(client, data());
+    known(client);
+    let answer: (value: ConversationResponse) => void = () => undefined;
+    getById.mockImplementation((id) => (id === 'c2' ? new Promise((resolve) => (answer = resolve)) : new Promise(() => {})));
+    const send = jest.spyOn(conversationsAPI, 'sendOperatorMessage').mockResolvedValue({ id: 's1', content: 'On its way' });
+    const view = await showChat(client);
+    expect(screen.getByTestId('chat-visitor-name').props.children).toBe('Anna');
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'typed for Anna');
+    markRead.mockClear();
+
+    // A notification tap: the same screen, another conversation in its address.
+    mockRoute.params = { conversationId: 'c2' };
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <ChatScreen />
+      </QueryClientProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('chat-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('chat-visitor-name').props.children).toBe('Ivan Petrov');
+    expect(screen.queryByText('message 0')).toBeNull();
+    expect(screen.queryByTestId('composer-input')).toBeNull();
+    expect(markRead).not.toHaveBeenCalled();
+
+    await act(async () => answer(ivan));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Where is my parcel?')).toBeTruthy();
+    expect(markRead.mock.calls).toEqual([['c2']]);
+    expect(screen.getByTestId('composer-input').props.value ?? '').toBe('');
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'On its way');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(send.mock.calls.map(([id, text]) => [id, text])).toEqual([['c2', 'On its way']]);
+  });
 });

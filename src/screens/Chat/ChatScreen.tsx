@@ -5,16 +5,18 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConversationContext, useConversationQuery } from '@/api/queries/conversationReads';
+import { useListedConversation } from '@/api/queries/conversations';
 import { useTeamMembers } from '@/api/queries/team';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
+import { tappedNameOf } from '@/push/tappedNames';
 import { useProjectChoice } from '@/stores/projectStore';
 import { useAuthStore } from '@/stores/authStore';
 import { queuedIn, useOutboxStore } from '@/send/outboxStore';
 import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
-import { chatValues, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
+import { chatValues, listedNameOf, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
 import { ChatUnavailable } from './ChatUnavailable';
 import { useReact } from './useReact';
 import { withQueued } from '@/send/queuedMessages';
@@ -40,6 +42,7 @@ export function ChatScreen() {
   const me = useAuthStore((s) => s.user?.id ?? null);
 
   const detail = useConversationQuery(conversationId);
+  const listed = useListedConversation(conversationId);
   const outbox = useOutboxStore((s) => s.entries);
   const sending = useOutboxStore((s) => s.sending);
   const held = detail.data?.messages;
@@ -76,7 +79,15 @@ export function ChatScreen() {
   const now = useClockUntil(operatorRequestEndsAt(detail.data?.conversation.operatorRequestedAt ?? null));
 
   if (!detail.data || !messages) {
-    return <ChatUnavailable topInset={insets.top} state={loadState} onBack={navigation.goBack} onRetry={() => void detail.refetch()} />;
+    return (
+      <ChatUnavailable
+        topInset={insets.top}
+        state={loadState}
+        title={listedNameOf(listed) ?? tappedNameOf(conversationId)}
+        onBack={navigation.goBack}
+        onRetry={() => void detail.refetch()}
+      />
+    );
   }
 
   const { conversation } = detail.data;
@@ -95,7 +106,9 @@ export function ChatScreen() {
       />
       <OfflineBar />
       <PictureViewerHost messages={messages}>
+        {/* Keyed by conversation: a typed text, a reply target or a scroll never passes to another one. */}
         <AdminThreadRN
+          key={conversationId}
           messages={messages}
           conversationId={conversationId}
           memberNames={memberNames}

@@ -13,12 +13,14 @@ import { fontSizes, space } from '@/components/theme';
 type Props = {
   topInset: number;
   state: ChatLoadState;
+  /** The visitor's name as already known (the list row), shown while the conversation loads. */
+  title: string | null;
   onBack: () => void;
   onRetry: () => void;
 };
 
 /** A conversation without data yet: the back control always, then the skeleton, "not found" or a retry. */
-export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
+export function ChatUnavailable({ topInset, state, title, onBack, onRetry }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -29,6 +31,11 @@ export function ChatUnavailable({ topInset, state, onBack, onRetry }: Props) {
         <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={8} style={styles.icon}>
           <Ionicons name="chevron-back" size={26} color={colors.midnight} />
         </Pressable>
+        {title !== null && (
+          <Text testID="chat-visitor-name" numberOfLines={1} style={styles.name}>
+            {title}
+          </Text>
+        )}
       </View>
       <OfflineBar />
       {state === 'loading' ? (
@@ -63,6 +70,7 @@ const useStyles = makeStyles(({ colors }) => ({
     borderBottomColor: colors.border,
   },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, marginLeft: space(2), fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: space(6) },
   text: { fontSize: fontSizes.bodyLarge, color: colors.slate, textAlign: 'center' },
 }));

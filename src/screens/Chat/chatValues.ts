@@ -1,6 +1,6 @@
 import type { ConversationContext } from '@/api/mobileAPI';
 import { memberLabel } from '@/api/members';
-import type { ConversationDetail, TeamRoster } from '@/api/types';
+import type { ConversationDetail, ConversationListItem, TeamRoster } from '@/api/types';
 import { badgeSourceForInstanceType, instanceLabel, sourceLabel } from '@/components/channels';
 import { t, type TKey } from '@/i18n';
 import { parseApiDate } from '@/utils/dates';
@@ -56,6 +56,11 @@ function hasSupervision({ conversation, roster, me }: Inputs): boolean {
 
 export function visitorNameOf(visitor: ConversationDetail['visitor']): string {
   return visitor.name || visitor.phone || visitor.email || t('common.guest');
+}
+
+/** The name a list row gives the visitor; null when it gives none. */
+export function listedNameOf(row: Pick<ConversationListItem, 'visitorName' | 'visitorPhone' | 'visitorEmail'> | null): string | null {
+  return row ? row.visitorName || row.visitorPhone || row.visitorEmail || null : null;
 }
 
 export function chatValues(inputs: Inputs): ChatValues {
