@@ -129,3 +129,53 @@ test('"Cancel sending" takes a waiting message back into the composer', async ()
   await page.waitForTimeout(4000);
   expect(await storedTexts(THREAD, ['Changed my mind'])).toEqual([]);
 });
+
+test('queued messages are sent while the thread check answers 502 for a while after the connection returns', async () => {
+  const texts = ['Queued before the outage, one', 'Queued before the outage, two'];
+  proxy.unreachable = true;
+  for (const text of texts) await write(text);
+  await until(async () => (await queued().count()) === 2);
+
+  proxy.failReads = { path: `/api/conversations/${THREAD}`, until: Date.now() + 2500 };
+  proxy.unreachable = false;
+  await until(async () => (await storedTexts(THREAD, texts)).length === 2, 15000);
+  await until(async () => (await queued().count()) === 0);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  expect(alerts).toEqual([]);
+});
+
+test.each([
+  ['a 502', 'bad-gateway'],
+  ['a 200 page that is not the message', 'html-page'],
+] as const)('a send the backend stored but answered with %s is shown as sent, once', async (_case, spoil) => {
+  const text = `Stored, then ${spoil}`;
+  proxy.spoilAnswers = spoil;
+  await write(text);
+  await bubble(text).waitFor();
+  proxy.spoilAnswers = false;
+  await page.waitForTimeout(4000);
+  expect(await storedTexts(THREAD, [text])).toEqual([text]);
+  expect(await bubble(text).count()).toBe(1);
+  expect(await queued().count()).toBe(0);
+  expect(await input().inputValue()).toBe('');
+  expect(alerts).toEqual([]);
+});
+
+test('a send answered with 502 whose thread cannot be read either waits, then is found stored, and a send of the same text is stored once more', async () => {
+  const text = 'Stored behind a broken gateway';
+  proxy.spoilAnswers = 'bad-gateway';
+  proxy.failReads = { path: `/api/conversations/${THREAD}`, until: Date.now() + 3000 };
+  await write(text);
+  await queued().first().waitFor();
+  proxy.spoilAnswers = false;
+  await until(async () => (await queued().count()) === 0, 15000);
+  expect(await storedTexts(THREAD, [text])).toEqual([text]);
+  expect(await bubble(text).count()).toBe(1);
+  expect(alerts).toEqual([]);
+
+  // Written again on purpose, it is a new message.
+  await input().fill(text);
+  await page.getByTestId('composer-send').click();
+  await until(async () => (await storedTexts(THREAD, [text])).length === 2);
+  expect(new Set(proxy.sends).size).toBe(2);
+});

@@ -5,11 +5,13 @@ import { createServer, request as forward, type IncomingMessage, type Server, ty
  * `unreachable` cuts every API request (the app's own files still load, as on a phone where the app is
  * installed), `cutSends` only the operator sends, and `dropAnswers` lets the backend store an operator
  * message, then closes the connection: before any byte of the answer (the browser may then send the
- * request again by itself), or after its headers (it cannot). `holdSendsMs` delays operator sends,
- * `holdReads` the reads of one path; `answerSends` answers sends in the backend's place, with a
- * status and a body of its own, and `answer` does so for any one kind of API request, with a bad
- * answer or never. `log` lists each API request as it arrives ("> GET /api/…") and as its answer
- * goes back ("< GET /api/… 200"), in that order.
+ * request again by itself), or after its headers (it cannot). `spoilAnswers` lets the backend store
+ * an operator message and answers 502, or 200 with a page that is not the record, in its place;
+ * `answerSends` answers sends in the backend's place, with a status and a body of its own, and
+ * `answer` does so for any one kind of API request, with a bad answer or never. `failReads` answers
+ * the reads of one path with 502 until a moment. `holdSendsMs` delays operator sends, `holdReads`
+ * the reads of one path. `log` lists each API request as it arrives ("> GET /api/…") and as its
+ * answer goes back ("< GET /api/… 200"), in that order.
  */
 export class TestProxy {
   unreachable = false;
@@ -18,6 +20,8 @@ export class TestProxy {
   holdSendsMs = 0;
   answerSends: { status: number; body: string; type: string } | null = null;
   holdReads: { path: string; ms: number } | null = null;
+  spoilAnswers: false | 'bad-gateway' | 'html-page' = false;
+  failReads: { path: string; until: number } | null = null;
   readonly log: string[] = [];
   /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
   readonly sends: (string | undefined)[] = [];
@@ -56,6 +60,8 @@ export class TestProxy {
     this.holdSendsMs = 0;
     this.answerSends = null;
     this.holdReads = null;
+    this.spoilAnswers = false;
+    this.failReads = null;
     this.log.length = 0;
     this.sends.length = 0;
   }
@@ -77,6 +83,11 @@ export class TestProxy {
     }
     const path = pathOf(req);
     if (api) this.log.push(`> ${req.method} ${path}`);
+    if (req.method === 'GET' && this.failReads?.path === path && Date.now() < this.failReads.until) {
+      req.resume();
+      res.writeHead(502, { 'content-type': 'text/html' }).end('<html><body>Bad gateway</body></html>');
+      return;
+    }
     if (send && this.answerSends) {
       const { status, body, type } = this.answerSends;
       req.resume();
@@ -108,6 +119,7 @@ export class TestProxy {
   private pass(req: IncomingMessage, res: ServerResponse, send: boolean): void {
     if (send) this.sends.push(header(req, 'idempotency-key'));
     const drop = send ? this.dropAnswers : false;
+    const spoil = send ? this.spoilAnswers : false;
     const upstream = forward(
       { host: '127.0.0.1', port: this.backendPort, method: req.method, path: req.url, headers: req.headers },
       (answer) => {
@@ -116,6 +128,14 @@ export class TestProxy {
           if (drop === 'mid-answer') res.writeHead(answer.statusCode ?? 502, answer.headers).flushHeaders();
           answer.resume();
           answer.once('end', () => req.socket.destroy());
+          return;
+        }
+        if (spoil) {
+          answer.resume();
+          answer.once('end', () => {
+            const status = spoil === 'bad-gateway' ? 502 : 200;
+            res.writeHead(status, { 'content-type': 'text/html' }).end('<html><body>Something in between</body></html>');
+          });
           return;
         }
         res.writeHead(answer.statusCode ?? 502, answer.headers);

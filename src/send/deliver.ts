@@ -2,17 +2,26 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { SendAnswer } from '@/api/normalize/conversationDetail';
 import { sendThroughCache, type QueuedMessage } from '@/api/queries/sendThroughCache';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
+import { MalformedAnswer } from '@/core/malformedAnswer';
 import { showAlert } from '@/platform/alert';
 import { deliveryReport, rememberDelivery } from './deliveryReasons';
 
 /**
  * How one try of a message came out: stored (its delivery report, if any, already shown), no
- * answer, when it may have been stored and waits in the outbox, or refused by an answer.
+ * answer, when it may have been stored and waits in the outbox, unknown (a server error or an
+ * answer that cannot be read: the backend may have stored it), or refused by an answer.
  */
 export type Delivery =
   | { kind: 'sent'; answer: SendAnswer }
   | { kind: 'no-answer' }
+  | { kind: 'unknown'; failure: unknown }
   | { kind: 'refused'; status: number | null; failure: unknown };
+
+/** A failure after which the message may still have been stored. */
+function outcomeUnknown(failure: unknown): boolean {
+  const { status } = classifyFailure(failure);
+  return failure instanceof MalformedAnswer || (status !== null && status >= 500);
+}
 
 /** Sends one message, for the composer and the outbox alike, and judges the outcome. */
 export async function deliver(client: QueryClient, message: QueuedMessage): Promise<Delivery> {
@@ -24,6 +33,7 @@ export async function deliver(client: QueryClient, message: QueuedMessage): Prom
     return { kind: 'sent', answer };
   } catch (failure) {
     if (gotNoAnswer(failure)) return { kind: 'no-answer' };
+    if (outcomeUnknown(failure)) return { kind: 'unknown', failure };
     return { kind: 'refused', status: classifyFailure(failure).status, failure };
   }
 }

@@ -5,15 +5,19 @@ import type { Message } from '@/api/types';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { useConnectionStore } from '@/stores/connection';
 import { putBack } from '@/stores/drafts/putBack';
 import { deliver } from './deliver';
+import { keepKey } from './keptKeys';
 import { findSent } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
 import { refusalText } from './refusalText';
+import { checkThread } from './storedCopy';
 import { uploadQueued, workOf } from './queuedUploads';
 import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
 
-type Outcome = 'done' | 'offline';
+/** How a conversation's round ended: all settled, no connection, or an error answer to try again after a pause. */
+type Outcome = 'done' | 'offline' | 'retry';
 
 const outbox = () => useOutboxStore.getState();
 
@@ -39,8 +43,8 @@ async function flushConversation(client: QueryClient, conversationId: string): P
     } catch (failure) {
       if (gotNoAnswer(failure)) return 'offline';
       const { status } = classifyFailure(failure);
-      if (shutOut(status)) await refused(conversationId, status);
-      // Another error answer: the thread is checked again on the next round.
+      if (!shutOut(status)) return 'retry';
+      await refused(conversationId, status);
       return 'done';
     }
   }
@@ -65,13 +69,23 @@ async function flushConversation(client: QueryClient, conversationId: string): P
       if (!message.tried) await outbox().update(message.tempId, { tried: true });
       const delivery = await deliver(client, message);
       if (delivery.kind === 'no-answer') return 'offline';
+      if (delivery.kind === 'unknown') {
+        // Stored or not, the thread tells; one that cannot be read is asked again after a pause.
+        const check = await checkThread(message);
+        if (check.kind === 'unread') return check.status === null ? 'offline' : 'retry';
+        if (check.kind === 'stored') {
+          await outbox().remove(message.tempId);
+          continue;
+        }
+      }
       if (delivery.kind === 'refused' && shutOut(delivery.status)) {
         await refused(conversationId, delivery.status);
         return 'done';
       }
       await outbox().remove(message.tempId);
-      if (delivery.kind === 'refused') {
+      if (delivery.kind !== 'sent') {
         // An error answer is not tried again: the text comes back as after any failed send.
+        if (delivery.kind === 'unknown') keepKey(conversationId, message, message.tempId);
         showAlert(t('chat.sendError'), refusalText(delivery.failure));
         await putBack(conversationId, workOf(message));
       }
@@ -82,15 +96,47 @@ async function flushConversation(client: QueryClient, conversationId: string): P
   return 'done';
 }
 
-async function flushAll(client: QueryClient): Promise<void> {
+/** Whether some conversation answered with an error and waits for another round. */
+async function flushAll(client: QueryClient): Promise<boolean> {
   const { projectId, entries } = outbox();
   const conversations = [...new Set(entries.map((e) => e.conversationId))];
+  let retry = false;
   for (const conversationId of conversations) {
     // A sign-out or a project switch stops the round.
-    if (outbox().projectId !== projectId) return;
-    if ((await flushConversation(client, conversationId)) === 'offline') break;
+    if (outbox().projectId !== projectId) return false;
+    const outcome = await flushConversation(client, conversationId);
+    if (outcome === 'offline') break;
+    if (outcome === 'retry') retry = true;
   }
   if (conversations.length > 0) refreshThreads(client);
+  return retry;
+}
+
+// While the backend answers with errors, rounds come again after growing pauses; the return of the
+// connection and the foreground still start one at once.
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_LONGEST_MS = 30000;
+let retryPause = RETRY_FIRST_MS;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+function stopRetry(): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+function retryLater(client: QueryClient): void {
+  stopRetry();
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    if (useConnectionStore.getState().online && outbox().entries.length > 0) void flushOutbox(client);
+  }, retryPause);
+  retryPause = Math.min(retryPause * 2, RETRY_LONGEST_MS);
+}
+
+/** Sign-out: no round comes back for what went. */
+export function stopRetries(): void {
+  stopRetry();
+  retryPause = RETRY_FIRST_MS;
 }
 
 /**
@@ -118,11 +164,15 @@ export function flushOutbox(client: QueryClient): Promise<void> {
     again = true;
     return running;
   }
+  stopRetry();
   running = (async () => {
+    let retry: boolean;
     do {
       again = false;
-      await flushAll(client);
+      retry = await flushAll(client);
     } while (again && outbox().entries.length > 0);
+    if (retry && outbox().entries.length > 0) retryLater(client);
+    else retryPause = RETRY_FIRST_MS;
   })().finally(() => {
     running = null;
   });

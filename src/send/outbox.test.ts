@@ -6,12 +6,15 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { MalformedAnswer } from '@/core/malformedAnswer';
+import { useConnectionStore } from '@/stores/connection';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import type { OutboxEntry } from './outboxRecord';
 import { useOutboxStore } from './outboxStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { runSignOut, setOutboxSignOutStep } from '@/stores/signOut';
-import { cancelSending, flushOutbox } from './flushOutbox';
+import { cancelSending, flushOutbox, stopRetries } from './flushOutbox';
+import { forgetKeptKeys } from './keptKeys';
 import { sendMessage } from './sendMessage';
 import { outboxSignOutStep } from './signOutStep';
 import { answered, noAnswer, timedOut } from '@/testing/failureFixtures';
@@ -69,7 +72,14 @@ beforeEach(async () => {
   useProjectStore.setState({ currentProjectId: 'p1', hasSelectedProject: true });
   await outbox().load('p1');
 });
+afterEach(() => {
+  stopRetries();
+  forgetKeptKeys();
+  useConnectionStore.setState({ online: true });
+  jest.useRealTimers();
+});
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+const say = (text: string) => ({ conversationId: 'c1', me: 'u-me', text, attachments: undefined, replyTo: null, composedWith: undefined });
 
 describe('a send', () => {
   it.each([
@@ -92,13 +102,55 @@ describe('a send', () => {
   });
 
   it.each([
-    [422, 'Message is empty', 'Message is empty'],
-    [500, 'Sending failed', 'The server could not handle the request. Try again in a moment.'],
-  ])('that the backend answers with %i keeps the failed-send alert and is not queued', async (status, error, text) => {
+    [422, 'Message is empty', 'Message is empty', 0],
+    [500, 'Sending failed', 'The server could not handle the request. Try again in a moment.', 1],
+  ])('that the backend answers with %i keeps the failed-send alert and is not queued, a server error once its thread lacks it', async (status, error, text, checks) => {
     post.mockRejectedValueOnce(answered(status, error));
-    expect(await sendMessage(client(), { conversationId: 'c1', me: 'u-me', text: 'Hi', attachments: undefined, replyTo: null, composedWith: undefined })).toBe(false);
+    getById.mockResolvedValue(thread([visitorMessage]));
+    expect(await sendMessage(client(), say('Hi'))).toBe(false);
     expect(showAlert).toHaveBeenCalledWith('Could not send', text);
     expect(outbox().entries).toEqual([]);
+    expect(getById).toHaveBeenCalledTimes(checks);
+  });
+
+  it.each([
+    ['a 502', answered(502, 'Bad Gateway')],
+    ['a page that is not the record', new MalformedAnswer('Malformed send response')],
+  ])('stored by the backend but answered with %s counts as sent, once its thread shows it', async (_case, failure) => {
+    post.mockRejectedValueOnce(failure);
+    getById.mockResolvedValue(thread([visitorMessage, stored('s1', 'Hi', { createdAt: new Date().toISOString() })]));
+    expect(await sendMessage(client(), say('Hi'))).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(outbox().entries).toEqual([]);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose outcome is unknown and whose thread lacks it comes back, and the same message sent again keeps its key until it is edited', async () => {
+    post.mockRejectedValueOnce(answered(502, 'Bad Gateway')).mockResolvedValue(answer('s1', 'Hi'));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    expect(await sendMessage(client(), say('Hi'))).toBe(false);
+    await sendMessage(client(), say('Hi'));
+    expect(post.mock.calls[1][5]).toBe(post.mock.calls[0][5]);
+
+    post.mockRejectedValueOnce(answered(503, 'Unavailable'));
+    await sendMessage(client(), say('Hi there'));
+    await sendMessage(client(), say('Hi there, edited'));
+    expect(post.mock.calls[3][5]).not.toBe(post.mock.calls[2][5]);
+  });
+
+  it('whose outcome is unknown and whose thread cannot be read waits in the outbox, without an alert, until the thread shows it', async () => {
+    jest.useFakeTimers();
+    post.mockRejectedValueOnce(answered(502, 'Bad Gateway'));
+    getById
+      .mockRejectedValueOnce(answered(502, 'Bad Gateway'))
+      .mockRejectedValueOnce(answered(502, 'Bad Gateway'))
+      .mockResolvedValue(thread([visitorMessage, stored('s1', 'Hi', { createdAt: new Date().toISOString() })]));
+    expect(await sendMessage(client(), say('Hi'))).toBe(true);
+    expect(outbox().entries).toEqual([expect.objectContaining({ text: 'Hi', tried: true })]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outbox().entries).toEqual([]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('written while others wait goes behind them, untried', async () => {
@@ -145,6 +197,58 @@ describe('sending what waits', () => {
     await flushOutbox(client());
     expect(sentTexts()).toEqual(['one']);
     expect(queuedTexts()).toEqual(['one', 'two']);
+  });
+
+  it('asks a thread that answers with errors again after growing pauses, and sends once it answers', async () => {
+    jest.useFakeTimers();
+    await queue(entry('temp-1', 'one'));
+    getById.mockRejectedValueOnce(answered(502, 'Bad Gateway')).mockRejectedValueOnce(answered(500, 'x')).mockResolvedValue(thread([visitorMessage]));
+    post.mockResolvedValue(answer('s1', 'one'));
+    await flushOutbox(client());
+    expect(getById).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(getById).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(getById).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(post).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sentTexts()).toEqual(['one']);
+    expect(outbox().entries).toEqual([]);
+    expect(showAlert).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(getById).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits at most half a minute between the rounds, and not while offline', async () => {
+    jest.useFakeTimers();
+    await queue(entry('temp-1', 'one'));
+    getById.mockRejectedValue(answered(502, 'Bad Gateway'));
+    await flushOutbox(client());
+    // Pauses of 1, 2, 4, 8, 16 and then 30 s.
+    await jest.advanceTimersByTimeAsync(31000 + 30000);
+    expect(getById).toHaveBeenCalledTimes(7);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(getById).toHaveBeenCalledTimes(8);
+    useConnectionStore.setState({ online: false });
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(getById).toHaveBeenCalledTimes(8);
+    expect(queuedTexts()).toEqual(['one']);
+  });
+
+  it('settles a try answered with a server error by the thread: stored, it is done; not stored, it comes back', async () => {
+    await queue(entry('temp-1', 'one'), entry('temp-2', 'two'));
+    getById
+      .mockResolvedValueOnce(thread([visitorMessage]))
+      .mockResolvedValueOnce(thread([visitorMessage, stored('s1', 'one')]))
+      .mockResolvedValueOnce(thread([visitorMessage, stored('s1', 'one')]));
+    post.mockRejectedValue(answered(502, 'Bad Gateway'));
+    await flushOutbox(client());
+    expect(sentTexts()).toEqual(['one', 'two']);
+    expect(outbox().entries).toEqual([]);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Could not send', 'The server could not handle the request. Try again in a moment.');
+    expect(draftOf('c1')?.text).toBe('two');
   });
 
   it('does not try at all while the thread cannot be fetched', async () => {

@@ -13,7 +13,7 @@ it.each<[string, unknown, string]>([
   ['the key named in lower case', failure(422, { error: 'idempotency key reused' }), reused],
   ['another 422', failure(422, { error: 'Message is empty' }), 'Message is empty'],
   ['the key named with another status', failure(400, { error: 'Invalid Idempotency-Key' }), 'Invalid Idempotency-Key'],
-  ['no body error', failure(500, null), 'Request failed with status code 500'],
+  ['no body error', failure(500, null), 'The server could not handle the request. Try again in a moment.'],
 ])('a send refused for %s', (_name, error, text) => {
   expect(refusalText(error)).toBe(text);
 });

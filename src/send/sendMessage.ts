@@ -1,15 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { conversationKey } from '@/api/queries/conversationReads';
+import { refreshThread } from '@/api/queries/conversationWrites';
 import { tempMessageId } from '@/api/queries/conversationSteps';
 import type { Attachment, ComposedWith, ConversationResponse, Message, PickedFile } from '@/api/types';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { deliver } from './deliver';
 import { flushOutbox } from './flushOutbox';
+import { keepKey, takeKeptKey } from './keptKeys';
 import type { OutboxEntry } from './outboxRecord';
 import { knownCopies } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
 import { refusalText } from './refusalText';
+import { checkThread } from './storedCopy';
 
 export type SendRequest = {
   conversationId: string;
@@ -27,7 +30,7 @@ export function outboxEntryOf(client: QueryClient, request: SendRequest, now = D
   const { conversationId, me, text, attachments, replyTo, composedWith, uploads = [] } = request;
   const held = client.getQueryData<ConversationResponse>(conversationKey(conversationId))?.messages ?? [];
   return {
-    tempId: tempMessageId(now),
+    tempId: takeKeptKey(conversationId, request) ?? tempMessageId(now),
     conversationId,
     text,
     attachments: attachments ?? [],
@@ -56,8 +59,23 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
   }
   const delivery = await deliver(client, entry);
   if (delivery.kind === 'sent') return { kind: 'sent' };
-  if (delivery.kind === 'no-answer') {
+  if (delivery.kind === 'unknown') {
+    // The backend may have stored it: its thread tells before anything is said.
+    const check = await checkThread(entry);
+    if (check.kind === 'stored') {
+      refreshThread(client, entry.conversationId);
+      return { kind: 'sent' };
+    }
+    if (check.kind === 'absent') {
+      keepKey(entry.conversationId, entry, entry.tempId);
+      return { kind: 'refused', failure: delivery.failure };
+    }
+  }
+  if (delivery.kind === 'no-answer' || delivery.kind === 'unknown') {
+    // The outbox settles it: it checks the thread again before another try, at once while the
+    // backend answers (with errors: then again after pauses), else when the connection returns.
     await outbox.add({ ...entry, tried: true });
+    if (delivery.kind === 'unknown') void flushOutbox(client);
     return { kind: 'queued' };
   }
   return { kind: 'refused', failure: delivery.failure };

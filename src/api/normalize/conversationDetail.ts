@@ -9,6 +9,7 @@ import type {
 import { normalizeAttachments } from './attachment';
 import { flag, isRecord, optionalText, optionalTexts, recordsOf, textOr, textOrNull, type Json } from '@/core/fields';
 import { normalizeVisitor } from './visitor';
+import { MalformedAnswer } from '@/core/malformedAnswer';
 
 const text = (value: unknown): string => textOr(value, '');
 
@@ -82,7 +83,7 @@ function detail(value: Json): ConversationDetail {
  * nothing to show, which fails the request; missing or broken messages are left out.
  */
 export function normalizeConversationResponse(body: unknown): ConversationResponse {
-  if (!isRecord(body) || !isRecord(body.conversation)) throw new Error('Malformed conversation response');
+  if (!isRecord(body) || !isRecord(body.conversation)) throw new MalformedAnswer('Malformed conversation response');
   return {
     conversation: detail(body.conversation),
     messages: recordsOf(body.messages, normalizeMessage),
@@ -111,7 +112,7 @@ export type SendAnswer = {
 
 /** The answer of a send; one without an id is a malformed success and fails the send. */
 export function normalizeSendAnswer(body: unknown): SendAnswer {
-  if (!isRecord(body) || typeof body.id !== 'string' || body.id === '') throw new Error('Malformed send response');
+  if (!isRecord(body) || typeof body.id !== 'string' || body.id === '') throw new MalformedAnswer('Malformed send response');
   const out: SendAnswer = { id: body.id };
   const role = optionalText(body.role);
   const content = optionalText(body.content);

@@ -55,6 +55,11 @@ export function applySavedVisitor(client: QueryClient, conversationId: string, s
   });
 }
 
+/** The conversation's thread is fetched again, e.g. to bring a message stored without its answer. */
+export function refreshThread(client: QueryClient, conversationId: string): void {
+  void client.invalidateQueries({ queryKey: conversationKey(conversationId) });
+}
+
 /** Every cached thread is fetched again, e.g. to bring a transcript the service has just stored. */
 export function refreshThreads(client: QueryClient): void {
   refreshFamilies(client, [QUERY_FAMILIES.conversation]);
