@@ -2,6 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Message } from '@/api/types';
 import { draftPreview, parseDrafts, type Draft } from './draftRecord';
 import { DRAFT_WRITE_INTERVAL_MS, useDraftsStore } from './draftsStore';
+import { encryptedStorage } from '@/platform/encryptedStorage';
+import { fakeSecureStore } from '@/testing/fakeSecureStore';
+
+jest.mock('@/platform/secureStore');
+jest.mock('@/platform/random');
+fakeSecureStore();
 
 const KEY_P1 = '@sonvero/drafts/p1';
 const KEY_P2 = '@sonvero/drafts/p2';
@@ -9,7 +15,7 @@ const quoted: Message = { id: 'm1', role: 'user', content: 'Where is my order?',
 const file = { id: 'f1', kind: 'file', url: 'https://files.example/f1.pdf', fileName: 'invoice.pdf' };
 const draft = (text: string, extra: Partial<Draft> = {}): Draft => ({ text, attachments: [], replyTo: null, ...extra });
 const store = () => useDraftsStore.getState();
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = async (key: string) => JSON.parse((await encryptedStorage.getItem(key)) ?? 'null');
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -89,10 +95,33 @@ describe('the drafts store', () => {
     ['a list', '[1, 2]'],
     ['a text', '"draft"'],
   ])('drops a stored item that is %s, with a log line', async (_case, text) => {
-    await AsyncStorage.setItem(KEY_P1, text);
+    await encryptedStorage.setItem(KEY_P1, text);
     await store().load('p1');
     expect(store().drafts).toEqual({});
     expect(console.warn).toHaveBeenCalledWith('[drafts] stored drafts unreadable, dropped:', KEY_P1);
+  });
+});
+
+describe('drafts at rest', () => {
+  it('are sealed: neither the text nor the quoted customer message is readable in storage', async () => {
+    await store().load('p1');
+    store().setDraft('c1', draft('Your parcel left today', { replyTo: quoted }));
+    await store().flush();
+    const onDisk = (await AsyncStorage.getItem(KEY_P1)) ?? '';
+    expect(onDisk).toMatch(/^v1\./);
+    expect(onDisk).not.toContain('parcel');
+    expect(onDisk).not.toContain('Where is my order');
+  });
+
+  it('kept in clear by an earlier version, are read once and sealed', async () => {
+    await AsyncStorage.setItem(KEY_P1, JSON.stringify({ c1: draft('Old text', { replyTo: quoted }) }));
+    await store().load('p1');
+
+    expect(store().drafts.c1).toMatchObject(draft('Old text', { replyTo: quoted }));
+    const onDisk = (await AsyncStorage.getItem(KEY_P1)) ?? '';
+    expect(onDisk).toMatch(/^v1\./);
+    expect(onDisk).not.toContain('Old text');
+    expect(await stored(KEY_P1)).toEqual({ c1: draft('Old text', { replyTo: quoted }) });
   });
 });
 
