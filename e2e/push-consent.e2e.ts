@@ -1,6 +1,5 @@
 import http from 'node:http';
 import type { Page, Request } from 'playwright-core';
-import { nodeOpen } from '../src/push/envelopeFixture';
 import { API_URL, DEMO, openPage, resetBackend, signIn } from './harness';
 
 const DEVICES = '/api/mobile/push/devices';
@@ -119,28 +118,29 @@ test('"Turn on notifications" registers the key and the settings; sign-out remov
   const response = await registered;
   await consent().waitFor({ state: 'detached' });
 
-  const pair = JSON.parse((await stored(KEY_ITEM)) ?? 'null') as { privateKey: string; publicKey: string };
+  // The key pair and the token lie sealed: nothing outside the page can read them.
+  for (const item of [KEY_ITEM, 'sonvero_push_token']) expect(await stored(item)).toMatch(/^w1\./);
   const sent = response.request().postDataJSON() as { token: string; publicKey: string };
   const timezone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-  expect(sent).toMatchObject({ platform: 'android', publicKey: pair.publicKey, settings: { timezone, showPreview: false } });
+  expect(sent).toMatchObject({ platform: 'android', settings: { timezone, showPreview: false } });
+  expect(sent.publicKey).toMatch(/^[\w-]{43}$/);
   expect(response.status()).toBe(200);
   expect((await response.json()).device).toMatchObject({ projectId, hasKey: true, settings: { timezone, showPreview: false } });
-  expect(await stored('@sonvero/push_token')).toBe(sent.token);
   expect(await stored('@sonvero/push_preview_choice')).toBe('0');
 
-  // A push the backend seals for the device opens with the pair the browser keeps: it holds that very key.
-  const bearer = (await stored('sonvero_auth_token')) ?? '';
+  // A push the backend seals for the device goes out sealed, and the page opens it with the pair it keeps.
+  const bearer = ((await call('/api/auth/mobile-login', '', DEMO.operator)).body as { token: string }).token;
   const stream = firstPush(sent.token);
   await stream.connected;
   expect(await call('/api/mobile/push/test', bearer, { token: sent.token })).toEqual({ status: 200, body: { ok: true } });
-  const push = await stream.push;
-  expect(nodeOpen(pair, JSON.parse(push.enc ?? 'null'))).toMatchObject({ pid: projectId, k: 'test' });
+  expect(JSON.parse((await stream.push).enc ?? 'null')).toMatchObject({ v: 1 });
+  await page.getByText('Test notification: everything works').first().waitFor();
 
   const removed = page.waitForRequest((r) => new URL(r.url()).pathname === DEVICES && r.method() === 'DELETE');
   await signOut();
   expect((await removed).postDataJSON()).toEqual({ token: sent.token });
   expect(await stored(KEY_ITEM)).toBeNull();
-  expect(await stored('@sonvero/push_token')).toBeNull();
+  expect(await stored('sonvero_push_token')).toBeNull();
   expect(await stored('@sonvero/push_preview_choice')).toBeNull();
 
   const again = (await call('/api/auth/mobile-login', '', DEMO.operator)).body as { token: string };

@@ -6,6 +6,7 @@ const NORTHWIND = 'proj-northwind';
 
 let page: Page;
 let token = '';
+let deviceToken = '';
 
 /** Visible text without the icon font's glyphs, blanks collapsed. */
 async function textOf(locator: Locator): Promise<string> {
@@ -31,7 +32,10 @@ beforeEach(async () => {
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
   await page.getByTestId(`project-row-${SHOP}`).click();
   await page.getByTestId('dialogs-screen').waitFor();
-  expect((await registered).status()).toBe(200);
+  const registration = await registered;
+  expect(registration.status()).toBe(200);
+  // The page keeps its device token sealed; the registration names it.
+  deviceToken = (registration.request().postDataJSON() as { token: string }).token;
 });
 
 afterEach(() => page.context().close());
@@ -85,7 +89,6 @@ test('a push sealed for another key shows the neutral texts and still opens its 
 });
 
 test('the test push from the backend arrives', async () => {
-  const deviceToken = await page.evaluate(() => localStorage.getItem('@sonvero/push_token'));
   const response = await fetch(`${API_URL}/api/mobile/push/test`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-project-id': SHOP },

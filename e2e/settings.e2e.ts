@@ -165,8 +165,9 @@ test('quiet hours on and off are stored by the backend', async () => {
 test('sign-out returns to the sign-in screen and the backend forgets the device', async () => {
   await page.context().grantPermissions(['notifications'], { origin: API_URL });
   await openSettings();
+  const registered = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/mobile/push/devices' && r.method() === 'POST');
   await turnNotificationsOn();
-  const pushToken = await page.evaluate(() => localStorage.getItem('@sonvero/web_push_token'));
+  const pushToken = ((await registered).postDataJSON() as { token: string }).token;
   expect(pushToken).toBeTruthy();
   const token = await operatorToken();
   expect((await api('/api/mobile/push/devices', { method: 'PATCH', token, body: { token: pushToken, settings: {} } })).status).toBe(200);

@@ -102,8 +102,8 @@ describe('forced sign-out on a failed response', () => {
     const results = await Promise.allSettled(['/api/a', '/api/b', '/api/c'].map((p) => apiClient.get(p)));
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    // One sign-out: the device key pair, the bearer token, then the sealing key, each removed once.
-    expect(mockDeletes).toEqual(['sonvero_push_device_key', tokenKey, 'sonvero_cache_key']);
+    // One sign-out: the push token, the device key pair, the bearer token, then the sealing key, each removed once.
+    expect(mockDeletes).toEqual(['sonvero_push_token', 'sonvero_push_device_key', tokenKey, 'sonvero_cache_key']);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 

@@ -94,3 +94,18 @@ export const encryptedStorage: TextStorage & { removeKey(): Promise<void> } = {
     await secureStore.remove(STORAGE_KEYS.cacheKey);
   },
 };
+
+/**
+ * The sealed storage, for JSON records an earlier version kept in clear under the same name: such
+ * a record (it starts with "{", where a sealed item starts with its format) is read once and sealed.
+ */
+export const sealingPlainRecords: TextStorage = {
+  async getItem(name) {
+    const plain = await kvRows.get(name);
+    if (plain === null || !plain.startsWith('{')) return encryptedStorage.getItem(name);
+    await encryptedStorage.setItem(name, plain);
+    return plain;
+  },
+  setItem: (name, value) => encryptedStorage.setItem(name, value),
+  removeItem: (name) => encryptedStorage.removeItem(name),
+};

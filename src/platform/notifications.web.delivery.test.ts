@@ -6,6 +6,8 @@ import type { IncomingNotification, LocalNotification, TapResponse } from './not
 import * as web from './notifications.web';
 import { BANNER_MS } from './webBanners';
 
+jest.mock('./keyVault.web');
+
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   readonly CLOSED = 2;
@@ -138,15 +140,20 @@ describe('web notifications: the development push stream', () => {
     expect(received).toEqual([{ remote: true, pushData: { eid: 'ev1', enc: '{}', q: '0' }, data: {} }]);
   });
 
-  it('forgets a token the backend refuses, so the next registration gets a new one', async () => {
+  it('seals a token kept in clear by an earlier version, and forgets a token the backend refuses', async () => {
     items.set('@sonvero/web_push_token', 'stale');
     await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('stale');
+    expect([...items.keys()]).toEqual(['sonvero_web_push_token']);
+    expect(items.get('sonvero_web_push_token')).toMatch(/^w1\./);
     const source = FakeEventSource.opened.at(-1)!;
     source.onerror!();
-    expect(items.get('@sonvero/web_push_token')).toBe('stale');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(items.has('sonvero_web_push_token')).toBe(true);
     source.readyState = source.CLOSED;
     source.onerror!();
-    expect(items.has('@sonvero/web_push_token')).toBe(false);
+    // Reading the sealed token to compare it takes a few turns of the crypto.
+    for (let turn = 0; turn < 40 && items.has('sonvero_web_push_token'); turn++) await new Promise((resolve) => setTimeout(resolve, 25));
+    expect(items.has('sonvero_web_push_token')).toBe(false);
 
     await expect(web.getDevicePushToken(devPushBackend)).resolves.toBe('web-abc');
     expect(FakeEventSource.opened.at(-1)!.url).toBe(`${stub.url}/api/dev/push-stream?token=web-abc`);

@@ -4,6 +4,8 @@ import { devPushBackend } from '@/push/devPushBackend';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import * as web from './notifications.web';
 
+jest.mock('./keyVault.web');
+
 type FakeNotification = { permission: NotificationPermission; requestPermission: jest.Mock; shown: unknown[] };
 
 let stub: HttpStub;

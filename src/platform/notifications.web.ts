@@ -9,13 +9,15 @@ import type {
   PresentationRule,
   TapResponse,
 } from './notificationTypes';
+import { secureStore } from './secureStore.web';
 import { bannerOf, currentBanners, hideBanner, holdBanner, showBanner, subscribeBanners } from './webBanners';
 
 export type * from './notificationTypes';
 export { currentBanners, holdBanner, subscribeBanners };
 
 // The browser has no push service of ours: the development backend hands out a token per
-// browser and streams the pushes sealed for it, which come in through deliverRemotePush.
+// browser and streams the pushes sealed for it, which come in through deliverRemotePush. The
+// stream opens with the token alone, so the token is kept sealed like the bearer token.
 const TOKEN_ITEM = STORAGE_KEYS.webPushToken;
 const TAP_ACTION = 'default';
 
@@ -76,19 +78,37 @@ function listen(token: string, backend: DevPushBackend): void {
     // A dropped connection is retried by EventSource itself; a refusal closes it for good:
     // the backend was restarted and no longer knows the token, so the next registration asks for one.
     if (source.readyState !== source.CLOSED) return;
-    if (localStorage.getItem(TOKEN_ITEM) === token) localStorage.removeItem(TOKEN_ITEM);
     if (stream?.source === source) stream = null;
+    void forgetToken(token);
   };
   stream = { token, source };
 }
 
+async function forgetToken(token: string): Promise<void> {
+  try {
+    if ((await secureStore.get(TOKEN_ITEM)) === token) await secureStore.remove(TOKEN_ITEM);
+  } catch {
+    // The next registration finds the token refused and asks for another.
+  }
+}
+
+async function storedToken(): Promise<string | null> {
+  // Kept in clear under its own name by an earlier version: sealed now, once.
+  const plain = localStorage.getItem(TOKEN_ITEM);
+  if (plain !== null) {
+    await secureStore.set(TOKEN_ITEM, plain);
+    localStorage.removeItem(TOKEN_ITEM);
+  }
+  return secureStore.get(TOKEN_ITEM);
+}
+
 /** This browser's token, kept for the origin like a phone keeps its token across sign-ins. */
 export async function getDevicePushToken(backend: DevPushBackend): Promise<string> {
-  let token = localStorage.getItem(TOKEN_ITEM);
+  let token = await storedToken();
   if (!token) {
     const issued = ((await backend.issueToken()) as { token?: unknown } | null)?.token;
     if (typeof issued !== 'string' || issued === '') throw new Error('Invalid push token response');
-    localStorage.setItem(TOKEN_ITEM, issued);
+    await secureStore.set(TOKEN_ITEM, issued);
     token = issued;
   }
   listen(token, backend);

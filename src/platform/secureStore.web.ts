@@ -1,13 +1,58 @@
+import { b64urlDecode, b64urlEncode } from '@/core/base64url';
+import { utf8Decode, utf8Encode } from '@/core/utf8';
+import { sealingKey } from './keyVault.web';
 import { toSecureKey } from './secureKey';
 
-// The browser has no keychain: secrets stay in this origin's local storage.
+// The browser has no keychain: secrets lie in this origin's local storage, each sealed with
+// AES-GCM under the key of the key vault, its name authenticated with it.
+const FORMAT = 'w1';
+const NONCE_BYTES = 12;
+
 function storage(): Storage {
   if (typeof localStorage === 'undefined') throw new Error('localStorage is not available');
   return localStorage;
 }
 
+const params = (name: string, iv: Uint8Array<ArrayBuffer>) => ({ name: 'AES-GCM', iv, additionalData: utf8Encode(name) as Uint8Array<ArrayBuffer> });
+
+async function seal(name: string, value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
+  const sealed = await crypto.subtle.encrypt(params(name, iv), await sealingKey(), utf8Encode(value) as Uint8Array<ArrayBuffer>);
+  return `${FORMAT}.${b64urlEncode(iv)}.${b64urlEncode(new Uint8Array(sealed))}`;
+}
+
+async function open(name: string, stored: string): Promise<string> {
+  const [, iv, sealed] = stored.split('.');
+  const plain = await crypto.subtle.decrypt(
+    params(name, b64urlDecode(iv ?? '') as Uint8Array<ArrayBuffer>),
+    await sealingKey(),
+    b64urlDecode(sealed ?? '') as Uint8Array<ArrayBuffer>,
+  );
+  return utf8Decode(new Uint8Array(plain));
+}
+
 export const secureStore = {
-  get: async (key: string): Promise<string | null> => storage().getItem(toSecureKey(key)),
-  set: async (key: string, value: string): Promise<void> => storage().setItem(toSecureKey(key), value),
+  async get(key: string): Promise<string | null> {
+    const name = toSecureKey(key);
+    const stored = storage().getItem(name);
+    if (stored === null) return null;
+    if (!stored.startsWith(`${FORMAT}.`)) {
+      // Kept in clear by an earlier version: sealed now, once.
+      storage().setItem(name, await seal(name, stored));
+      return stored;
+    }
+    try {
+      return await open(name, stored);
+    } catch {
+      // Sealed under a key this browser no longer has (its site data was partly cleared).
+      console.warn(`[storage] dropped ${name}: does not decrypt`);
+      storage().removeItem(name);
+      return null;
+    }
+  },
+  set: async (key: string, value: string): Promise<void> => {
+    const name = toSecureKey(key);
+    storage().setItem(name, await seal(name, value));
+  },
   remove: async (key: string): Promise<void> => storage().removeItem(toSecureKey(key)),
 };

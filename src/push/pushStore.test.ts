@@ -80,7 +80,8 @@ describe('registration', () => {
     expect(requestPermission).not.toHaveBeenCalled();
     expect(store()).toMatchObject({ token: 'device-token-1', registering: false, error: null });
     expect(store().device).toEqual(device({}, { secret: 'kept' }));
-    expect(await AsyncStorage.getItem('@sonvero/push_token')).toBe('device-token-1');
+    expect(secureData.get('sonvero_push_token')).toBe('device-token-1');
+    expect(await AsyncStorage.getItem('@sonvero/push_token')).toBeNull();
   });
 
   it('enable with the preview off stores the answer and "0", closes the sheet, asks, then registers', async () => {
@@ -210,7 +211,7 @@ describe('updateSettings', () => {
     await store().updateSettings({ leads: true });
     expect(sent('PATCH').map((r) => r.json)).toEqual([{ token: 'device-token-1', settings: { leads: true } }]);
 
-    await AsyncStorage.removeItem('@sonvero/push_token');
+    secureData.delete('sonvero_push_token');
     usePushStore.setState(usePushStore.getInitialState(), true);
     await store().updateSettings({ leads: false });
     expect(sent('PATCH')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { useAppLockStore } from './appLock/appLockStore';
 import { useProjectStore } from './projectStore';
@@ -6,6 +7,7 @@ import { useAuthStore } from './authStore';
 import { setPushSignOutStep } from './signOut';
 
 jest.mock('@/platform/secureStore');
+jest.mock('@/platform/random');
 const pushStep = jest.fn(async () => {});
 setPushSignOutStep(pushStep);
 const { secureData: mockSecure, secureStore } = fakeSecureStore();
@@ -17,6 +19,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useAuthStore.setState(initial, true);
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  // A stored user that is neither sealed nor a record is dropped with a log line.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -64,12 +68,14 @@ describe('initialize', () => {
 });
 
 describe('login', () => {
-  it('keeps the token in the mockSecure store and the user in the plain store', async () => {
+  it('keeps the token in the secure store and the user sealed, its e-mail nowhere in clear', async () => {
     await useAuthStore.getState().login('tok-2', { id: 'u2', email: 'x@y.co' });
 
     expect(mockSecure.get('sonvero_auth_token')).toBe('tok-2');
     expect(await AsyncStorage.getItem('@sonvero/auth_token')).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem('@sonvero/user')) ?? '')).toEqual({ id: 'u2', email: 'x@y.co' });
+    expect(await AsyncStorage.getItem('@sonvero/user')).toMatch(/^v1\./);
+    expect(await AsyncStorage.getItem('@sonvero/user')).not.toContain('x@y.co');
+    expect(JSON.parse((await encryptedStorage.getItem('@sonvero/user')) ?? '')).toEqual({ id: 'u2', email: 'x@y.co' });
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-2' });
   });
 

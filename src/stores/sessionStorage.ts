@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '@/core/storageKeys';
+import { sealingPlainRecords } from '@/platform/encryptedStorage';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import type { User } from '@/api/types';
@@ -6,7 +7,7 @@ import { logFailure } from '@/core/failureSummary';
 import { isRecord } from '@/core/fields';
 import { readOrNull } from '@/core/storedRead';
 
-// The bearer token is a secret and lives in the secure store; the rest is plain.
+// The bearer token is a secret and lives in the secure store; the user record is sealed; the rest is plain.
 
 async function write(label: string, action: () => Promise<void>): Promise<void> {
   try {
@@ -23,16 +24,17 @@ export const saveToken = (token: string) => write('saving token', () => secureSt
 export const getToken = () => read('getting token', () => secureStore.get(STORAGE_KEYS.authToken));
 export const removeToken = () => write('removing token', () => secureStore.remove(STORAGE_KEYS.authToken));
 
-export const saveUser = (user: User) => write('saving user', () => kvStore.set(STORAGE_KEYS.user, JSON.stringify(user)));
+// The user record holds the operator's e-mail: sealed, and moved out of the clear once.
+export const saveUser = (user: User) => write('saving user', () => sealingPlainRecords.setItem(STORAGE_KEYS.user, JSON.stringify(user)));
 export const getUser = () =>
   read<User>('getting user', async () => {
-    const text = await kvStore.get(STORAGE_KEYS.user);
+    const text = await sealingPlainRecords.getItem(STORAGE_KEYS.user);
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
     // Only a record is a user; 42, "x" or a list would restore a session without one.
     return isRecord(parsed) ? (parsed as User) : null;
   });
-export const removeUser = () => write('removing user', () => kvStore.remove(STORAGE_KEYS.user));
+export const removeUser = () => write('removing user', () => sealingPlainRecords.removeItem(STORAGE_KEYS.user));
 
 export const saveCurrentProject = (projectId: string) =>
   write('saving current project', () => kvStore.set(STORAGE_KEYS.currentProject, projectId));

@@ -1,8 +1,7 @@
 import { create } from 'zustand';
 import { logFailure } from '@/core/failureSummary';
 import { STORAGE_KEYS } from '@/core/storageKeys';
-import { encryptedStorage, type TextStorage } from '@/platform/encryptedStorage';
-import { kvStore } from '@/platform/kvStore';
+import { sealingPlainRecords } from '@/platform/encryptedStorage';
 import { projectRecord } from '../projectRecord';
 import { isEmptyDraft, parseDrafts, type Draft } from './draftRecord';
 
@@ -24,20 +23,9 @@ type DraftsState = {
   removeAll: () => Promise<void>;
 };
 
-// Drafts quote customers: they are sealed like the outbox. Drafts an earlier version kept in clear
-// (JSON, where a sealed item starts with its format) are sealed at their first read.
-const sealedDrafts: TextStorage = {
-  async getItem(name) {
-    const plain = await kvStore.get(name);
-    if (plain === null || !plain.startsWith('{')) return encryptedStorage.getItem(name);
-    await encryptedStorage.setItem(name, plain);
-    return plain;
-  },
-  setItem: encryptedStorage.setItem,
-  removeItem: encryptedStorage.removeItem,
-};
-
-const record = projectRecord(STORAGE_KEYS.draftsPrefix, sealedDrafts);
+// Drafts quote customers: they are sealed like the outbox, and those an earlier version kept in
+// clear are sealed at their first read.
+const record = projectRecord(STORAGE_KEYS.draftsPrefix, sealingPlainRecords);
 
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
 
