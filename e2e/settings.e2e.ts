@@ -164,8 +164,8 @@ test('quiet hours on and off are stored by the backend', async () => {
 
 test('sign-out returns to the sign-in screen and the backend forgets the device', async () => {
   await page.context().grantPermissions(['notifications'], { origin: API_URL });
-  await openSettings();
   const registered = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/mobile/push/devices' && r.method() === 'POST');
+  await openSettings();
   await turnNotificationsOn();
   const pushToken = ((await registered).postDataJSON() as { token: string }).token;
   expect(pushToken).toBeTruthy();

@@ -17,7 +17,15 @@ beforeEach(async () => {
 afterEach(() => page.context().close());
 
 /** Every item of this origin's local storage, names and values in one text. */
-const dump = () => page.evaluate(() => Object.entries({ ...localStorage }).map(([name, value]) => `${name}=${value}`).join('\n'));
+const dump = () =>
+  page.evaluate(() => {
+    const lines: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i) ?? '';
+      lines.push(name + '=' + (localStorage.getItem(name) ?? ''));
+    }
+    return lines.join('\n');
+  });
 
 test('after use and after sign-out, local storage holds no customer text, token, key or e-mail in clear', async () => {
   const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/auth/mobile-login'));
