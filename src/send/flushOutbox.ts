@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { useConnectionStore } from '@/stores/connection';
 import { putBack } from '@/stores/drafts/putBack';
 import { deliver } from './deliver';
+import { sendingIn } from './inFlight';
 import { keepKey } from './keptKeys';
 import { findSent } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
@@ -104,6 +105,8 @@ async function flushAll(client: QueryClient): Promise<boolean> {
   for (const conversationId of conversations) {
     // A sign-out or a project switch stops the round.
     if (outbox().projectId !== projectId) return false;
+    // The composer's try still out goes first; its end starts another round.
+    if (sendingIn(conversationId)) continue;
     const outcome = await flushConversation(client, conversationId);
     if (outcome === 'offline') break;
     if (outcome === 'retry') retry = true;

@@ -153,6 +153,43 @@ describe('a send', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('written while an earlier send of its conversation is still out waits behind it, also when that one gets no answer', async () => {
+    let fail: (failure: unknown) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    getById.mockRejectedValue(noAnswer());
+    const c = client();
+    const first = sendMessage(c, say('first'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await sendMessage(c, say('second'))).toBe(true);
+    expect(sentTexts()).toEqual(['first']);
+    fail(noAnswer());
+    expect(await first).toBe(true);
+    expect(queuedTexts()).toEqual(['first', 'second']);
+
+    getById.mockResolvedValue(thread([visitorMessage]));
+    post.mockImplementation(async (_c, text) => answer(`id-${text}`, text));
+    await flushOutbox(c);
+    expect(sentTexts()).toEqual(['first', 'first', 'second']);
+    expect(outbox().entries).toEqual([]);
+  });
+
+  it('written while an earlier send is still out goes once that one is stored', async () => {
+    let store: (value: SendAnswer) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (store = resolve))).mockImplementation(async (_c, text) => answer(`id-${text}`, text));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    const c = client();
+    const first = sendMessage(c, say('first'));
+    await new Promise((r) => setTimeout(r, 0));
+    await sendMessage(c, say('second'));
+    await flushOutbox(c);
+    expect(sentTexts()).toEqual(['first']);
+    store(answer('id-first', 'first'));
+    await first;
+    await flushOutbox(c);
+    expect(sentTexts()).toEqual(['first', 'second']);
+    expect(outbox().entries).toEqual([]);
+  });
+
   it('written while others wait goes behind them, untried', async () => {
     await queue(entry('temp-1', 'first'));
     getById.mockRejectedValue(noAnswer());

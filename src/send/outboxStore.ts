@@ -75,7 +75,12 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
         if (added.length > 0) await persist(projectId, get().entries);
       }),
 
-    add: (entry) => change((entries) => [...entries, entry]),
+    // In written order: a try that got no answer joins ahead of what was written while it was out.
+    add: (entry) =>
+      change((entries) => {
+        const at = entries.findIndex((e) => e.createdAt > entry.createdAt);
+        return at < 0 ? [...entries, entry] : [...entries.slice(0, at), entry, ...entries.slice(at)];
+      }),
     update: (tempId, patch) =>
       change((entries) => (entries.some((e) => e.tempId === tempId) ? entries.map((e) => (e.tempId === tempId ? { ...e, ...patch } : e)) : entries)),
     async remove(tempId) {

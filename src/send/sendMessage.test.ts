@@ -6,6 +6,7 @@ import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { useOutboxStore } from './outboxStore';
+import { flushOutbox } from './flushOutbox';
 import { sendMessage, type SendRequest } from './sendMessage';
 
 jest.mock('@/platform/alert');
@@ -112,23 +113,23 @@ it('keeps the optimistic fields the answer lacks', async () => {
   expect(cached(client).messages[1]).toMatchObject({ id: 'm2', role: 'assistant', content: 'Yes, it is', metadata: null, pending: false });
 });
 
-it('of two sends in flight, a failing one removes only its own message', async () => {
+it('a message written while the first is out waits behind it, and goes once the first is refused, which removes only its own bubble', async () => {
   const client = seeded();
   const first = deferred<SendAnswer>();
-  const second = deferred<SendAnswer>();
-  send.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  send.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ id: 'm3', content: 'second', createdAt: '2024-05-02T10:02:00Z' });
 
   const a = sendMessage(client, request({ text: 'first' }));
   await new Promise((r) => setTimeout(r, 0));
-  const b = sendMessage(client, request({ text: 'second' }));
-  await new Promise((r) => setTimeout(r, 0));
-  expect(cached(client).messages.map((m) => m.content)).toEqual(['Is it in stock?', 'first', 'second']);
+  expect(await sendMessage(client, request({ text: 'second' }))).toBe(true);
+  expect(send.mock.calls.map((call) => call[1])).toEqual(['first']);
+  expect(useOutboxStore.getState().entries.map((e) => e.text)).toEqual(['second']);
 
-  second.resolve({ id: 'm3', content: 'second', createdAt: '2024-05-02T10:02:00Z' });
-  expect(await b).toBe(true);
   first.reject(Object.assign(new Error('Request failed with status code 422'), { response: { status: 422, data: { error: 'Message is empty' } } }));
   expect(await a).toBe(false);
+  await flushOutbox(client);
 
+  expect(send.mock.calls.map((call) => call[1])).toEqual(['first', 'second']);
+  expect(useOutboxStore.getState().entries).toEqual([]);
   expect(cached(client).messages.map((m) => [m.id, m.content, m.pending])).toEqual([
     ['m1', 'Is it in stock?', undefined],
     ['m3', 'second', false],

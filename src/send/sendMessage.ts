@@ -4,9 +4,11 @@ import { refreshThread } from '@/api/queries/conversationWrites';
 import { tempMessageId } from '@/api/queries/conversationSteps';
 import type { Attachment, ComposedWith, ConversationResponse, Message, PickedFile } from '@/api/types';
 import { t } from '@/i18n';
+import { useConnectionStore } from '@/stores/connection';
 import { showAlert } from '@/platform/alert';
 import { deliver } from './deliver';
 import { flushOutbox } from './flushOutbox';
+import { sendingIn, whileSending } from './inFlight';
 import { keepKey, takeKeptKey } from './keptKeys';
 import type { OutboxEntry } from './outboxRecord';
 import { knownCopies } from './outboxRules';
@@ -25,9 +27,14 @@ export type SendRequest = {
   uploads?: PickedFile[];
 };
 
+// Messages written in the same millisecond still get times in written order, which the outbox keeps.
+let lastWritten = 0;
+
 /** A message as it enters the outbox; the temporary id doubles as its idempotency key. */
-export function outboxEntryOf(client: QueryClient, request: SendRequest, now = Date.now()): OutboxEntry {
+export function outboxEntryOf(client: QueryClient, request: SendRequest, clock = Date.now()): OutboxEntry {
   const { conversationId, me, text, attachments, replyTo, composedWith, uploads = [] } = request;
+  const now = Math.max(clock, lastWritten + 1);
+  lastWritten = now;
   const held = client.getQueryData<ConversationResponse>(conversationKey(conversationId))?.messages ?? [];
   return {
     tempId: takeKeptKey(conversationId, request) ?? tempMessageId(now),
@@ -48,15 +55,28 @@ export function outboxEntryOf(client: QueryClient, request: SendRequest, now = D
 /** Sent now, waiting in the outbox (no answer, or behind earlier messages or its files), or refused. */
 export type SendOutcome = { kind: 'sent' } | { kind: 'queued' } | { kind: 'refused'; failure: unknown };
 
-/** Sends a message at once, or puts it in the outbox behind what already waits for its conversation. */
+/**
+ * Sends a message at once, or puts it in the outbox behind what already waits or is still on its
+ * way in its conversation.
+ */
 export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Promise<SendOutcome> {
   const outbox = useOutboxStore.getState();
-  if (entry.uploads.length > 0 || queuedIn(outbox.entries, entry.conversationId).length > 0) {
+  const { conversationId } = entry;
+  if (entry.uploads.length > 0 || sendingIn(conversationId) || queuedIn(outbox.entries, conversationId).length > 0) {
     // Behind the waiting ones, so that the conversation gets them in written order; after its own files.
     await outbox.add(entry);
     void flushOutbox(client);
     return { kind: 'queued' };
   }
+  const outcome = await whileSending(conversationId, () => sendNow(client, entry));
+  // What was written meanwhile waited for this one, and a try whose outcome is unknown is settled
+  // by the outbox: now, while the backend answers; else once the connection returns.
+  if (useConnectionStore.getState().online && queuedIn(useOutboxStore.getState().entries, conversationId).length > 0) void flushOutbox(client);
+  return outcome;
+}
+
+async function sendNow(client: QueryClient, entry: OutboxEntry): Promise<SendOutcome> {
+  const outbox = useOutboxStore.getState();
   const delivery = await deliver(client, entry);
   if (delivery.kind === 'sent') return { kind: 'sent' };
   if (delivery.kind === 'unknown') {
@@ -72,10 +92,8 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
     }
   }
   if (delivery.kind === 'no-answer' || delivery.kind === 'unknown') {
-    // The outbox settles it: it checks the thread again before another try, at once while the
-    // backend answers (with errors: then again after pauses), else when the connection returns.
+    // The outbox settles it: it checks the thread again before another try.
     await outbox.add({ ...entry, tried: true });
-    if (delivery.kind === 'unknown') void flushOutbox(client);
     return { kind: 'queued' };
   }
   return { kind: 'refused', failure: delivery.failure };
