@@ -179,3 +179,45 @@ test('a send answered with 502 whose thread cannot be read either waits, then is
   await until(async () => (await storedTexts(THREAD, [text])).length === 2);
   expect(new Set(proxy.sends).size).toBe(2);
 });
+
+test('a first send that dies on a dead connection is still stored before a second one written while it was out', async () => {
+  const texts = ['Written first, on a dead connection', 'Written second, two seconds later'];
+  proxy.stallNextSendMs = 5000;
+  await write(texts[0]);
+  await page.waitForTimeout(2000);
+  await write(texts[1]);
+  await until(async () => (await storedTexts(THREAD, texts)).length === 2, 20000);
+  await until(async () => (await queued().count()) === 0);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  expect(alerts).toEqual([]);
+});
+
+test('a sign-out from Settings with messages waiting asks first, with how many, and keeps them when cancelled', async () => {
+  const texts = ['Waiting at sign-out, one', 'Waiting at sign-out, two'];
+  proxy.unreachable = true;
+  for (const text of texts) await write(text);
+  await until(async () => (await queued().count()) === 2);
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-screen').waitFor();
+
+  await page.getByTestId('settings-sign-out').click();
+  const question = page.getByTestId('alert-choice');
+  await question.waitFor();
+  expect(await question.innerText()).toContain('Messages not sent yet: 2');
+  await question.getByText('Cancel', { exact: true }).click();
+  expect(await page.getByTestId('settings-screen').count()).toBe(1);
+
+  // Kept: back online (the list's poll finds the connection again) they arrive once each.
+  proxy.unreachable = false;
+  await page.goBack();
+  await page.getByTestId('dialogs-screen').waitFor();
+  await until(async () => (await storedTexts(THREAD, texts)).length === 2, 15000);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+
+  // Nothing waits any more: the sign-out goes at once.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByTestId('login-email').waitFor();
+});

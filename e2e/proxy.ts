@@ -22,6 +22,8 @@ export class TestProxy {
   holdReads: { path: string; ms: number } | null = null;
   spoilAnswers: false | 'bad-gateway' | 'html-page' = false;
   failReads: { path: string; until: number } | null = null;
+  /** The next operator send is held this long, then its connection cut: it never reaches the backend. */
+  stallNextSendMs = 0;
   readonly log: string[] = [];
   /** Operator sends the backend received through the proxy, with their `Idempotency-Key`. */
   readonly sends: (string | undefined)[] = [];
@@ -62,6 +64,7 @@ export class TestProxy {
     this.holdReads = null;
     this.spoilAnswers = false;
     this.failReads = null;
+    this.stallNextSendMs = 0;
     this.log.length = 0;
     this.sends.length = 0;
   }
@@ -79,6 +82,12 @@ export class TestProxy {
     const send = req.method === 'POST' && req.url === '/api/messages/operator';
     if ((api && this.unreachable) || (send && this.cutSends)) {
       req.socket.destroy();
+      return;
+    }
+    if (send && this.stallNextSendMs > 0) {
+      const stall = this.stallNextSendMs;
+      this.stallNextSendMs = 0;
+      setTimeout(() => req.socket.destroy(), stall);
       return;
     }
     const path = pathOf(req);

@@ -145,6 +145,8 @@ const ADDED_KEYS: readonly string[] = [
   'chat.copy', 'chat.copied',
   'visitor.emailInvalid', 'visitor.phoneInvalid',
   'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone', 'chat.sendKeyReused',
+  'settings.logoutUnsent.title', 'settings.logoutUnsent.messages', 'settings.logoutUnsent.files', 'settings.logoutUnsent.drafts',
+  'settings.logoutUnsent.question', 'settings.logoutUnsent.discard',
   'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
   'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
   'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',
@@ -185,6 +187,9 @@ const PLACEHOLDERS = {
   'push.noticeTitle': ['{count}', '{name}'],
   'push.noticeHidden': ['{count}'],
   'push.replyRefused': ['{reason}'],
+  'settings.logoutUnsent.messages': ['{count}'],
+  'settings.logoutUnsent.files': ['{count}'],
+  'settings.logoutUnsent.drafts': ['{count}'],
 };
 
 const ELLIPSIS_KEYS = ['chat.menu.assignTo', 'chat.sending', 'chat.transcribing', 'settings.push.registering'];

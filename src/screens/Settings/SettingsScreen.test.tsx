@@ -4,12 +4,16 @@ import type { QueryClient } from '@tanstack/react-query';
 import { API_CONFIG } from '@/api/config';
 import { useI18nStore } from '@/i18n';
 import type * as FakeNotifications from '@/platform/__mocks__/notifications';
-import { showAlert } from '@/platform/alert';
+import { showAlert, showChoice } from '@/platform/alert';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { openUrl } from '@/platform/linking';
 import { pushAPI } from '@/push/pushAPI';
 import { usePushStore } from '@/push/pushStore';
 import type { PushDevice } from '@/push/types';
+import { useOutboxStore } from '@/send/outboxStore';
+import { useWaitingUploadsStore } from '@/send/waitingUploads';
 import { useAuthStore } from '@/stores/authStore';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useProjectStore } from '@/stores/projectStore';
 import type { User } from '@/api/types';
 import { fakeSecureStore } from '@/testing/fakeSecureStore';
@@ -267,13 +271,48 @@ describe('general', () => {
     ]);
   });
 
-  it('sign-out runs at once, without a confirmation', async () => {
-    const logout = jest.fn(async () => undefined);
-    useAuthStore.setState({ logout });
-    await show();
-    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('settings-sign-out'));
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(showAlert).not.toHaveBeenCalled();
+  describe('sign-out', () => {
+    const queued = (tempId: string, conversationId: string) => ({
+      tempId, conversationId, text: 'Waiting', attachments: [], uploads: [], replyTo: null, composedWith: null, senderUserId: 'u1',
+      createdAt: '2024-05-02T10:00:00.000Z', firstTriedAt: 0, tried: false, knownIds: [],
+    });
+    const file = { uri: 'file:///a.jpg', name: 'a.jpg' };
+    afterEach(async () => {
+      await useOutboxStore.getState().removeAll();
+      useWaitingUploadsStore.getState().clear();
+      useDraftsStore.setState({ drafts: {} });
+    });
+
+    it('runs at once, without a question, when nothing is unsent', async () => {
+      const logout = jest.fn(async () => undefined);
+      useAuthStore.setState({ logout });
+      await show();
+      expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('settings-sign-out')));
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(showChoice).not.toHaveBeenCalled();
+    });
+
+    it('asks first, with how many messages of every project, files and drafts would go, and signs out only on "Discard"', async () => {
+      const logout = jest.fn(async () => undefined);
+      useAuthStore.setState({ logout });
+      useOutboxStore.setState({ projectId: 'p1', entries: [queued('temp-1', 'c1'), queued('temp-2', 'c1')] });
+      await encryptedStorage.setItem('@sonvero/outbox/p2', JSON.stringify([queued('temp-3', 'c9')]));
+      useWaitingUploadsStore.getState().add({ id: 'w1', conversationId: 'c1', file });
+      useDraftsStore.setState({ drafts: { c2: { text: 'Half written', attachments: [], replyTo: null } } });
+      await show();
+      await act(async () => fireEvent.press(screen.getByTestId('settings-sign-out')));
+      expect(logout).not.toHaveBeenCalled();
+      const [title, message, choices] = jest.mocked(showChoice).mock.calls[0];
+      expect([title, message]).toEqual([
+        'Unsent work',
+        'Messages not sent yet: 3\nFiles not uploaded yet: 1\nUnfinished drafts: 1\nSign out and discard them?',
+      ]);
+      expect(choices.map((c) => [c.text, c.style])).toEqual([['Cancel', 'cancel'], ['Discard and sign out', 'destructive']]);
+      choices[0].onPress?.();
+      expect(logout).not.toHaveBeenCalled();
+      choices[1].onPress?.();
+      expect(logout).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,0 +1,35 @@
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { logFailure } from '@/core/failureSummary';
+import { encryptedStorage } from '@/platform/encryptedStorage';
+import { kvStore } from '@/platform/kvStore';
+import { useDraftsStore } from '@/stores/drafts/draftsStore';
+import { parseOutbox } from './outboxRecord';
+import { useOutboxStore } from './outboxStore';
+import { useWaitingUploadsStore } from './waitingUploads';
+
+/** What a sign-out would discard: waiting messages of every project, waiting files, and drafts. */
+export type UnsentCounts = { messages: number; files: number; drafts: number };
+
+async function storedElsewhere(loaded: string | null): Promise<number> {
+  let count = 0;
+  try {
+    const keys = (await kvStore.keys()).filter((key) => key.startsWith(STORAGE_KEYS.outboxPrefix));
+    for (const key of keys) {
+      if (loaded !== null && key === `${STORAGE_KEYS.outboxPrefix}${loaded}`) continue;
+      const text = await encryptedStorage.getItem(key);
+      count += (text === null ? null : parseOutbox(text))?.length ?? 0;
+    }
+  } catch (error) {
+    logFailure('[outbox] count failed:', error, 'warn');
+  }
+  return count;
+}
+
+export async function unsentCounts(): Promise<UnsentCounts> {
+  const { projectId, entries } = useOutboxStore.getState();
+  return {
+    messages: entries.length + (await storedElsewhere(projectId)),
+    files: useWaitingUploadsStore.getState().uploads.length,
+    drafts: Object.keys(useDraftsStore.getState().drafts).length,
+  };
+}
