@@ -44,3 +44,45 @@ describe('app config', () => {
     expect(build).toThrow(/missing file/);
   });
 });
+
+describe('large screens', () => {
+  const { withOrientationRule, withLargeScreenFlags } = makeConfig;
+  const ACTIVITY = [
+    'package com.sonvero.operator',
+    '',
+    'import android.os.Bundle',
+    '',
+    'class MainActivity : ReactActivity() {',
+    '  override fun onCreate(savedInstanceState: Bundle?) {',
+    '    super.onCreate(null)',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+
+  it('keeps phones in portrait and lets a screen of 600 dp or more turn, at start and on every change of window', () => {
+    const source = withOrientationRule(ACTIVITY);
+    expect(source).toMatch(/super\.onCreate\(null\)\n\s+followDeviceWhereWide\(\)/);
+    expect(source).toMatch(/onConfigurationChanged\(newConfig: Configuration\) \{\n\s+super\.onConfigurationChanged\(newConfig\)\n\s+followDeviceWhereWide\(\)/);
+    expect(source).toContain('smallestScreenWidthDp >= 600) ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED');
+    expect(source).toContain('import android.content.pm.ActivityInfo\nimport android.content.res.Configuration');
+    // A second run of the plugin changes nothing.
+    expect(withOrientationRule(source)).toBe(source);
+  });
+
+  it('refuses a main activity it cannot place the rule in', () => {
+    expect(() => withOrientationRule('package a\n\nclass MainActivity : ReactActivity() {\n}\n')).toThrow(/no onCreate/);
+  });
+
+  it('marks the activity resizeable, drops its fixed orientation and takes every screen size', () => {
+    const manifest = {
+      manifest: {
+        application: [{ $: { 'android:name': '.MainApplication' }, activity: [{ $: { 'android:name': '.MainActivity', 'android:screenOrientation': 'portrait' } }] }],
+      },
+    };
+    const { manifest: out } = withLargeScreenFlags(manifest);
+    expect(out.application[0].$['android:resizeableActivity']).toBe('true');
+    expect(out.application[0].activity[0].$).toEqual({ 'android:name': '.MainActivity', 'android:resizeableActivity': 'true' });
+    expect(out['supports-screens'][0].$).toMatchObject({ 'android:largeScreens': 'true', 'android:xlargeScreens': 'true' });
+  });
+});
