@@ -15,9 +15,7 @@ import { newClient } from '@/testing/renderScreen';
 
 // Each mocked module keeps its exports, with the named components counted.
 function mockCounted(path: string, names: string[]) {
-  const actual = jest.requireActual(path);
-  const { counted } = jest.requireActual<typeof import('@/testing/renderCounts')>('@/testing/renderCounts');
-  return { ...actual, ...Object.fromEntries(names.map((name) => [name, counted(name, actual[name])])) };
+  return jest.requireActual<typeof import('@/testing/renderCounts')>('@/testing/renderCounts').countedModule(path, names);
 }
 jest.mock('@/screens/Chat/ChatScreen', () => mockCounted('@/screens/Chat/ChatScreen', ['ChatScreen']));
 jest.mock('@/screens/Chat/thread/AdminThreadRN', () => mockCounted('@/screens/Chat/thread/AdminThreadRN', ['AdminThreadRN']));

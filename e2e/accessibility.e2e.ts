@@ -41,8 +41,16 @@ beforeEach(async () => {
 
 afterEach(() => page.context().close());
 
-test.each(['light', 'dark'] as const)('every screen and sheet in the %s palette has no serious or critical axe finding', async (colorScheme) => {
-  page = await openPage({ colorScheme });
+// A phone, and a desktop window where the list stands beside the open screen.
+const LAYOUTS = { phone: { width: 390, height: 844 }, wide: { width: 1280, height: 800 } };
+
+test.each([
+  ['light', 'phone'],
+  ['dark', 'phone'],
+  ['light', 'wide'],
+  ['dark', 'wide'],
+] as const)('every screen and sheet in the %s palette, %s layout, has no serious or critical axe finding', async (colorScheme, layout) => {
+  page = await openPage({ colorScheme, viewport: LAYOUTS[layout] });
   const findings: Finding[] = [];
   const counts: string[] = [];
   await walkScreens(page, async (screen) => {
@@ -52,7 +60,7 @@ test.each(['light', 'dark'] as const)('every screen and sheet in the %s palette 
     if (unnamed.length) findings.push({ screen, rule: 'glyph-only-name', impact: 'serious', targets: unnamed });
     const rules = [...blocking.map((v) => `${v.id} ×${v.nodes.length}`), ...(unnamed.length ? [`glyph-only-name ×${unnamed.length}`] : [])].join(', ');
     counts.push(`${screen}: ${blocking.length + (unnamed.length ? 1 : 0)} serious/critical${rules ? ` (${rules})` : ''}, ${violations.length - blocking.length} lesser`);
-    process.stdout.write(`axe, ${colorScheme}, ${counts[counts.length - 1]}\n`);
+    process.stdout.write(`axe, ${colorScheme}, ${layout}, ${counts[counts.length - 1]}\n`);
     for (const v of blocking) {
       findings.push({ screen, rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) });
     }

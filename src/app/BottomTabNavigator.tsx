@@ -5,11 +5,12 @@ import { Platform, View } from 'react-native';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import { DialogsScreen } from '@/screens/Dialogs';
+import { ListChoiceProvider } from '@/screens/Dialogs/listChoice';
 import { onConnectionReturned } from '@/stores/connection';
 import { warmUp } from '@/utils/warmUp';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { ListRoute, StackLayout } from './StackLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,31 +57,37 @@ export function BottomTabNavigator() {
     };
   }, []);
   return (
-    <Stack.Navigator initialRouteName="DialogsList" screenOptions={{ headerShown: false, gestureEnabled: true }}>
-      <Stack.Screen name="DialogsList" component={DialogsScreen} options={{ title: t('dialogs.title') }} />
-      {/* Titled by the chat screen with the visitor's name once it is known. */}
-      <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} options={{ title: t('visitor.screenTitle') }} />
-      <Stack.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={({ navigation }) => ({
-          headerShown: true,
-          title: t('common.settings'),
-          headerBackTitle: '',
-          headerTintColor: colors.midnight,
-          headerStyle: { backgroundColor: colors.canvas },
-          headerShadowVisible: false,
-          // In the browser the library's back control names itself in English only.
-          ...(Platform.OS === 'web'
-            ? {
-                headerLeft: (props) => (
-                  <HeaderBackButton {...props} accessibilityLabel={t('common.goBack')} onPress={navigation.goBack} />
-                ),
-              }
-            : null),
-        })}
-      />
-    </Stack.Navigator>
+    <ListChoiceProvider>
+      <Stack.Navigator
+        initialRouteName="DialogsList"
+        layout={StackLayout}
+        screenOptions={{ headerShown: false, gestureEnabled: true }}
+      >
+        <Stack.Screen name="DialogsList" component={ListRoute} options={{ title: t('dialogs.title') }} />
+        {/* Titled by the chat screen with the visitor's name once it is known. */}
+        <Stack.Screen name="Chat" component={ChatScreen} />
+        <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} options={{ title: t('visitor.screenTitle') }} />
+        <Stack.Screen
+          name="Settings"
+          component={SettingsScreen}
+          options={({ navigation }) => ({
+            headerShown: true,
+            title: t('common.settings'),
+            headerBackTitle: '',
+            headerTintColor: colors.midnight,
+            headerStyle: { backgroundColor: colors.canvas },
+            headerShadowVisible: false,
+            // In the browser the library's back control names itself in English only.
+            ...(Platform.OS === 'web'
+              ? {
+                  headerLeft: (props) => (
+                    <HeaderBackButton {...props} accessibilityLabel={t('common.goBack')} onPress={navigation.goBack} />
+                  ),
+                }
+              : null),
+          })}
+        />
+      </Stack.Navigator>
+    </ListChoiceProvider>
   );
 }

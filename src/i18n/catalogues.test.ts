@@ -159,6 +159,9 @@ const ADDED_KEYS: readonly string[] = [
   'lock.section', 'lock.title', 'lock.hint', 'lock.noneEnrolled', 'lock.unsupported', 'lock.after.title',
   'lock.after.0', 'lock.after.1', 'lock.after.5', 'lock.after.15', 'lock.enablePrompt', 'lock.prompt',
   'lock.cancel', 'lock.unlock', 'lock.saveError', 'lock.goneTitle', 'lock.goneBody',
+  'dialogs.noneOpen', 'dialogs.keysHint',
+  'settings.keys.title', 'settings.keys.move', 'settings.keys.open', 'settings.keys.leave', 'settings.keys.send',
+  'settings.keys.moveKeys', 'settings.keys.openKeys', 'settings.keys.leaveKeys', 'settings.keys.sendKeys',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];
@@ -206,8 +209,11 @@ const SHARED_ENGLISH: readonly [string, string][] = [
 const TURKISH_AS_ENGLISH = [
   'channel.vk', 'channel.avito', 'crm.bitrix', 'chat.video', 'visitor.src.yandex', 'visitor.src.vk',
   'visitor.src.avito', 'visitor.src.ok', 'visitor.src.yandexads', 'visitor.src.yandexdirect', 'preview.video',
+  // Keys as their caps are labelled on every keyboard.
+  'settings.keys.openKeys', 'settings.keys.leaveKeys',
 ];
 const BRANDS = /Sonvero|WhatsApp|Telegram|Max|VK|Avito|Instagram|Bitrix24|Apple|Google|QR/g;
+const KEYCAPS = /\b(?:J|K|Enter|Esc|Ctrl)\b/g;
 
 const PLACEHOLDER = /\{[A-Za-z0-9_]+\}/g;
 const placeholdersOf = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
@@ -289,7 +295,7 @@ describe('characters', () => {
 describe('languages', () => {
   it('Russian has no Latin text apart from brand names', () => {
     const latin = entries('ru').filter(([, text]) =>
-      /[A-Za-z]/.test(text.replace(PLACEHOLDER, '').replace(BRANDS, '')),
+      /[A-Za-z]/.test(text.replace(PLACEHOLDER, '').replace(BRANDS, '').replace(KEYCAPS, '')),
     );
     expect(latin).toEqual([]);
   });

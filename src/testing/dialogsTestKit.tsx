@@ -7,6 +7,7 @@ import { testConversation } from '@/testing/conversationFixture';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { DialogsScreen } from '@/screens/Dialogs/DialogsScreen';
+import { ListChoiceProvider } from '@/screens/Dialogs/listChoice';
 import { renderScreen } from './renderScreen';
 
 // Test fixtures for the list screen: a signed-in user in project p1 and a query cache
@@ -53,4 +54,10 @@ export function seedChannels(client: QueryClient, channels: ChannelInstance[]): 
   client.setQueryData(channelsKey(PROJECT_ID), channels);
 }
 
-export const showScreen = (client: QueryClient) => renderScreen(client, <DialogsScreen />);
+export const showScreen = (client: QueryClient, openConversationId?: string) =>
+  renderScreen(
+    client,
+    <ListChoiceProvider>
+      <DialogsScreen openConversationId={openConversationId} />
+    </ListChoiceProvider>,
+  );

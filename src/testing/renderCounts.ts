@@ -25,3 +25,9 @@ export function counted<P extends object>(name: string, component: ComponentType
   }
   return isMemo<P>(component) ? memo(Counted, component.compare ?? undefined) : Counted;
 }
+
+/** A module's exports, with the named components counted: for `jest.mock` factories, through `jest.requireActual`. */
+export function countedModule(path: string, names: string[]): object {
+  const actual = jest.requireActual(path);
+  return { ...actual, ...Object.fromEntries(names.map((name) => [name, counted(name, actual[name])])) };
+}

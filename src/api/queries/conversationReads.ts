@@ -41,12 +41,15 @@ const contextQuery = (conversationId: string) =>
     staleTime: CONTEXT_STALE_MS,
   });
 
-export function useConversationQuery(conversationId: string) {
+/** `polling`: off while the chat is not on screen (under another conversation opened beside the list). */
+export function useConversationQuery(conversationId: string, polling = true) {
   return useQuery({
     ...threadQuery(conversationId),
     // A thread that never loaded waits for the operator's "Try again" after a failure.
     refetchInterval: ({ state }) =>
-      state.data === undefined && lastFetchFailed(state) ? false : pollAfterFailure(conversationPollInterval(state.data?.messages), state),
+      !polling || (state.data === undefined && lastFetchFailed(state))
+        ? false
+        : pollAfterFailure(conversationPollInterval(state.data?.messages), state),
     // Another conversation's thread must never stand in while this one loads: it would be read,
     // marked read and answered as this one.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === conversationId ? previous : undefined),

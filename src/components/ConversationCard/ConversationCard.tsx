@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { ChannelInstance, ConversationListItem } from '@/api/types';
 import { makeStyles, useTheme } from '@/components/useTheme';
@@ -15,22 +15,35 @@ export type ConversationCardProps = {
   conversation: ConversationListItem;
   channel?: ChannelInstance | null;
   meId?: string | null;
+  /** Open beside the list. */
+  selected?: boolean;
+  /** The keyboard moved here: the card takes the focus, and Enter opens it. */
+  cursor?: boolean;
   /** Called with the conversation id, so one stable callback serves every row. */
   onPress: (conversationId: string) => void;
 };
 
-function ConversationCardView({ conversation, channel, meId, onPress }: ConversationCardProps) {
+// A button cannot be "selected" on a web page; there it is the current one of the list.
+const OPEN_HERE = (Platform.OS === 'web' ? { 'aria-current': 'true' } : { accessibilityState: { selected: true } }) as object;
+
+function ConversationCardView({ conversation, channel, meId, selected = false, cursor = false, onPress }: ConversationCardProps) {
   const styles = useStyles();
+  const row = useRef<View>(null);
+  useEffect(() => {
+    if (cursor) row.current?.focus();
+  }, [cursor]);
   const { colors } = useTheme();
   const t = useT();
   const v = cardValues(conversation, channel, meId, t);
   const hasUnread = v.unread > 0;
   return (
     <Pressable
+      ref={row}
       testID={`conversation-card-${conversation.id}`}
       accessibilityRole="button"
+      {...(selected ? OPEN_HERE : null)}
       onPress={() => onPress(conversation.id)}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, selected ? styles.selected : null, pressed ? styles.pressed : null]}
     >
       <CardAvatar url={conversation.visitorAvatarUrl} seed={v.avatarSeed} initial={v.initial} name={v.shownName} badgeSource={v.badgeSource} />
       <View style={styles.body}>
@@ -86,6 +99,7 @@ export const ConversationCard = memo(ConversationCardView);
 const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: space(4), paddingVertical: space(3), backgroundColor: colors.canvas },
   pressed: { opacity: 0.7 },
+  selected: { backgroundColor: colors.bone, borderLeftWidth: 3, borderLeftColor: colors.primary, paddingLeft: 13 },
   body: { flex: 1, minWidth: 0, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spacer: { flex: 1 },

@@ -18,6 +18,7 @@ import { ChatHeader } from './ChatHeader';
 import { AssignSheet, ChatMenuSheet } from './ChatSheets';
 import { chatValues, listedNameOf, memberNamesOf, operatorRequestEndsAt, visitorNameOf } from './chatValues';
 import { ChatUnavailable } from './ChatUnavailable';
+import { useChatOnScreen } from './onScreen';
 import { useReact } from './useReact';
 import { withQueued } from '@/send/queuedMessages';
 import { sendMessage } from '@/send/sendMessage';
@@ -41,7 +42,7 @@ export function ChatScreen() {
   const client = useQueryClient();
   const me = useAuthStore((s) => s.user?.id ?? null);
 
-  const detail = useConversationQuery(conversationId);
+  const detail = useConversationQuery(conversationId, useChatOnScreen());
   const listed = useListedConversation(conversationId);
   const outbox = useOutboxStore((s) => s.entries);
   const sending = useOutboxStore((s) => s.sending);

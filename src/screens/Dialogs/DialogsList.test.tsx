@@ -19,6 +19,7 @@ async function showRows(conversations: ConversationListItem[]) {
       refreshing={false}
       onRefresh={jest.fn()}
       failed={false}
+      keysActive={false}
     />,
   );
   await act(async () => {});

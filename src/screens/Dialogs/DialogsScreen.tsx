@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -6,19 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchConversation } from '@/api/queries/conversationReads';
 import { failedBeforeAnswer } from '@/api/queries/failedFetches';
-import { FIRST_LIST, useConversationsQuery } from '@/api/queries/conversations';
+import { useConversationsQuery } from '@/api/queries/conversations';
 import { useChannels } from '@/api/queries/team';
-import type { ConversationListItem, ConversationView, StatusFilter } from '@/api/types';
+import type { ConversationListItem } from '@/api/types';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
 import { makeStyles } from '@/components/useTheme';
 import { useProjectChoice } from '@/stores/projectStore';
 import { useDebouncedValue } from '@/utils/useDebouncedValue';
 import { ChannelSheet } from './ChannelSheet';
-import { channelInForce, pickableChannels, type ChannelChoice } from './channelPicker';
+import { channelInForce, pickableChannels } from './channelPicker';
 import { DialogsHeader } from './DialogsHeader';
 import { DialogsList } from './DialogsList';
 import { FilterChips } from './FilterChips';
+import { useListChoice } from './listChoice';
+import { opensOver } from './openChat';
 import { OutboundDialog } from './OutboundDialog';
 import { SearchBox } from './SearchBox';
 import { useAppBadge } from './useAppBadge';
@@ -31,17 +33,15 @@ import { space } from '@/components/theme';
 const SEARCH_DEBOUNCE_MS = 300;
 const NO_ROWS: ConversationListItem[] = [];
 
-export function DialogsScreen() {
+/** `openConversationId`: beside the list (two panes), the conversation shown there, whose card is marked. */
+export function DialogsScreen({ openConversationId = null }: { openConversationId?: string | null }) {
   const styles = useStyles();
   const navigation = useNavigation();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
 
-  const [view, setView] = useState<ConversationView>(FIRST_LIST.view);
-  const [status, setStatus] = useState<StatusFilter>(FIRST_LIST.status);
-  const [channelChoice, setChannelChoice] = useState<ChannelChoice | null>(null);
+  const { view, setView, status, setStatus, channelChoice, setChannelChoice, searchText, setSearchText } = useListChoice();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText.trim(), SEARCH_DEBOUNCE_MS);
 
   const project = useProjectChoice();
@@ -57,7 +57,10 @@ export function DialogsScreen() {
     (conversationId: string) => {
       prefetchConversation(client, conversationId);
       // Drawing the chat screen takes a while; the requests leave first and travel meanwhile.
-      setTimeout(() => navigation.navigate('Chat', { conversationId }), 0);
+      setTimeout(() => {
+        if (opensOver(navigation.getState(), conversationId)) navigation.dispatch(StackActions.push('Chat', { conversationId }));
+        else navigation.navigate('Chat', { conversationId });
+      }, 0);
     },
     [client, navigation],
   );
@@ -74,7 +77,7 @@ export function DialogsScreen() {
       setChannelChoice(id === null ? null : { projectId, channelId: id });
       setSheetOpen(false);
     },
-    [projectId],
+    [projectId, setChannelChoice],
   );
 
   const neverLoaded = list.isPending && !list.isFetched;
@@ -106,10 +109,12 @@ export function DialogsScreen() {
           channelsById={channels.byId}
           meId={list.data?.me ?? null}
           query={query}
+          openId={openConversationId}
           onOpen={openChat}
           refreshing={refreshing}
           onRefresh={onRefresh}
           failed={failed}
+          keysActive={focused}
         />
       )}
       <ChannelSheet

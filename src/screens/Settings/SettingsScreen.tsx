@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { appVersion } from '@/platform/buildConfig';
 import { AppLockSection } from './components/AppLockSection';
 import { GeneralSection } from './components/GeneralSection';
+import { KeysSection } from './components/KeysSection';
 import { ProfileCard } from './components/ProfileCard';
 import { ProjectSection } from './components/ProjectSection';
 import { PushSection } from './components/PushSection';
@@ -29,6 +30,7 @@ export function SettingsScreen() {
       <PushSection />
       <AppLockSection />
       <GeneralSection />
+      <KeysSection />
       <Text testID="settings-version" style={styles.version}>
         {t('settings.version', { version: appVersion() ?? DEFAULT_APP_VERSION })}
       </Text>

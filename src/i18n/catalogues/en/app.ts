@@ -105,6 +105,8 @@ export const enApp: Record<AppKey, string> = {
   'dialogs.needsOperator': 'Waiting for operator',
   'dialogs.title': 'Chats',
   'dialogs.conversationNotOpened': 'This conversation could not be opened',
+  'dialogs.noneOpen': 'Choose a conversation from the list',
+  'dialogs.keysHint': '↑ ↓ or J K to move, Enter to open',
   'dialogs.draft': 'Draft',
 
   'outbound.title': 'Start a chat',

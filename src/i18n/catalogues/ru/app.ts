@@ -103,6 +103,8 @@ export const ruApp = {
   'dialogs.needsOperator': 'Ждёт оператора',
   'dialogs.title': 'Чаты',
   'dialogs.conversationNotOpened': 'Не удалось открыть этот диалог',
+  'dialogs.noneOpen': 'Выберите диалог в списке',
+  'dialogs.keysHint': '↑ ↓ или J K — к другому диалогу, Enter — открыть',
   'dialogs.draft': 'Черновик',
 
   'outbound.title': 'Начать чат',

@@ -105,6 +105,8 @@ export const trApp: Record<AppKey, string> = {
   'dialogs.needsOperator': 'Operatör bekliyor',
   'dialogs.title': 'Sohbetler',
   'dialogs.conversationNotOpened': 'Bu sohbet açılamadı',
+  'dialogs.noneOpen': 'Listeden bir sohbet seçin',
+  'dialogs.keysHint': 'Gezinmek için ↑ ↓ veya J K, açmak için Enter',
   'dialogs.draft': 'Taslak',
 
   'outbound.title': 'Sohbet başlat',

@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
@@ -16,11 +17,13 @@ const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 120;
 
 // A key redraws at most this field (in the browser not even it); the row and its buttons follow only their own values.
-export const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean }) {
+// In the browser Ctrl or ⌘ with Enter sends, as the send button does.
+export const DraftField = memo(function DraftField(props: { store: ComposerStore; placeholder: string; locked: boolean; onSend: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { store } = props;
   const binding = useDraftBinding(store, MIN_HEIGHT, MAX_HEIGHT);
+  const onSend = useLatest(props.onSend);
   const { focusProps, ring } = useFocusRing();
   return (
     <DraftInput
@@ -31,11 +34,21 @@ export const DraftField = memo(function DraftField(props: { store: ComposerStore
       multiline
       maxLength={DRAFT_MAX_LENGTH}
       editable={!props.locked}
+      onSubmitEditing={Platform.OS === 'web' ? onSend : undefined}
       {...focusProps}
       style={[styles.input, binding.style, ring, props.locked ? styles.locked : null]}
     />
   );
 });
+
+// A stable callback that calls the latest `callback`, so the field is not drawn again for a new one.
+function useLatest(callback: () => void): () => void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback(() => latest.current(), []);
+}
 
 type SendButtonProps = {
   store: ComposerStore;

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { fieldsSizeByContent } from '@/platform/fieldSizing';
+import { composerKeyCommand } from '@/utils/keyCommands';
 
 // Nothing but the field listens for its keys, text and caret; each of these reaching the page's
 // root walked the screen's whole tree, a hundred levels, once or twice per key. They end at the
@@ -10,14 +11,21 @@ import { fieldsSizeByContent } from '@/platform/fieldSizing';
 // the keyboard is in use, and ends at the field.
 const ENDED_AT_WINDOW = ['keypress', 'keyup', 'textInput', 'input', 'selectionchange'] as const;
 
-// Its text changes are handed to `onText`.
-function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) => void): () => void {
+// Its text changes are handed to `onText`; Ctrl or ⌘ with Enter to `onSend`, and Escape leaves the field.
+function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) => void, onSend: () => void): () => void {
   const atWindow = (event: Event) => {
     if (event.target !== field) return;
     event.stopPropagation();
     if (event.type === 'input') onText(field.value);
   };
-  const atField = (event: Event) => event.stopPropagation();
+  const atField = (event: KeyboardEvent) => {
+    event.stopPropagation();
+    const command = composerKeyCommand(event);
+    if (!command) return;
+    event.preventDefault();
+    if (command === 'leave') field.blur();
+    else onSend();
+  };
   for (const type of ENDED_AT_WINDOW) window.addEventListener(type, atWindow, true);
   field.addEventListener('keydown', atField);
   return () => {
@@ -32,12 +40,14 @@ function keepEventsAtField(field: HTMLTextAreaElement, onText: (text: string) =>
  * handles every key and caret move through the page's event system.
  */
 const PageTextArea = forwardRef<HTMLTextAreaElement, TextInputProps>(function PageTextArea(props, ref) {
-  const { testID, defaultValue, placeholder, placeholderTextColor, maxLength, editable, onChangeText, onFocus, onBlur, style } = props;
+  const { testID, defaultValue, placeholder, placeholderTextColor, maxLength, editable, onChangeText, onSubmitEditing, onFocus, onBlur, style } =
+    props;
   const field = useRef<HTMLTextAreaElement>(null);
   useImperativeHandle(ref, () => field.current as HTMLTextAreaElement, []);
   useEffect(() => {
-    if (field.current && onChangeText) return keepEventsAtField(field.current, onChangeText);
-  }, [onChangeText]);
+    const send = () => onSubmitEditing?.(undefined as never);
+    if (field.current && onChangeText) return keepEventsAtField(field.current, onChangeText, send);
+  }, [onChangeText, onSubmitEditing]);
   return unstable_createElement('textarea', {
     ref: field,
     testID,

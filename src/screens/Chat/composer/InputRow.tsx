@@ -42,7 +42,7 @@ export function InputRow(props: Props) {
         disabled={copilotBusy}
         onPress={props.onTools}
       />
-      <DraftField store={props.store} placeholder={props.placeholder} locked={uploading || copilotBusy} />
+      <DraftField store={props.store} placeholder={props.placeholder} locked={uploading || copilotBusy} onSend={props.onSend} />
       <SendButton store={props.store} waiting={props.waiting} onSend={props.onSend} onRecord={props.onRecord} asking={props.asking} />
     </View>
   );
