@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Text, View } from 'react-native';
 
+import { fontSizes, space } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
@@ -19,7 +20,7 @@ export function NoConversationPane() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  pane: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, backgroundColor: colors.bone },
-  text: { fontSize: 15, color: colors.slate, textAlign: 'center' },
-  hint: { fontSize: 13, color: colors.slate, textAlign: 'center' },
+  pane: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(8), backgroundColor: colors.bone },
+  text: { fontSize: fontSizes.body, color: colors.slate, textAlign: 'center' },
+  hint: { fontSize: fontSizes.footnote, color: colors.slate, textAlign: 'center' },
 }));
