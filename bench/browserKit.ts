@@ -128,6 +128,18 @@ export async function measured(cdp: CDPSession, length: number, during: (start: 
   return { script: after.script - before.script, task: after.task - before.task, js: await trace.stop() };
 }
 
+/**
+ * The processor speeds of the phones we measure for: this machine's, a mid-range Android phone's
+ * (about 4× slower at script) and a low-end one's (about 6×).
+ */
+export const RATES = [1, 4, 6] as const;
+export type Rate = (typeof RATES)[number];
+
+/** Slows the page's main thread `rate` times, as a phone's processor would run it. */
+export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Performance metrics in thread time where Chromium offers it; says which time domain it got. */
 export async function enableMetrics(cdp: CDPSession): Promise<string> {
   try {
