@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { apiClient } from '@/api/client';
 import { startHttpStub, type HttpStub } from '@/testing/httpStub';
 import { useProjectChoice, useProjectStore } from '@/stores/projectStore';
-import { useChannels, useTeamMembers } from './team';
+import { prefetchTeamMembers, useChannels, useTeamMembers } from './team';
 
 const instances = [
   { id: 'wa-1', type: 'whatsapp', displayName: 'Sales', identity: '+7999', status: 'active' },
@@ -26,6 +26,7 @@ beforeAll(async () => {
   environmentManager.setIsServer(() => false);
   stub = await startHttpStub((req) => {
     if (req.path.endsWith('/channel-instances')) return { status: 200, body: { instances } };
+    if (req.path === '/api/projects/p2/members') return { status: 200, body: { myRole: 'owner', owner: { userId: 'u1', name: 'Ann' }, members: [] } };
     if (req.path.endsWith('/members')) return { status: 200, body: { myRole: 'member', members: [] } };
     return { status: 404 };
   });
@@ -85,5 +86,23 @@ describe('useTeamMembers', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toMatch('Invalid team response');
     expect(stub.requests.map((r) => r.url)).toEqual(['/api/projects/p1/members']);
+  });
+});
+
+describe('prefetchTeamMembers', () => {
+  it("asks once as a card is tapped, and the chat's hook reads that answer", async () => {
+    useProjectStore.setState({ currentProjectId: 'p2', hasSelectedProject: true });
+    prefetchTeamMembers(client, { projectId: 'p2', hasSelectedProject: true });
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    const { result } = renderHook(() => useTeamMembers(useProjectChoice()), { wrapper });
+    await waitFor(() => expect(result.current.data?.members.map((m) => m.name)).toEqual(['Ann']));
+    await settle();
+    expect(stub.requests.map((r) => r.url)).toEqual(['/api/projects/p2/members']);
+  });
+
+  it('sends nothing before a project is chosen', async () => {
+    prefetchTeamMembers(client, { projectId: 'p2', hasSelectedProject: false });
+    await settle();
+    expect(stub.requests).toHaveLength(0);
   });
 });

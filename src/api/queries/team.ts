@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { teamAPI } from '@/api/teamAPI';
 import type { ChannelInstance, ProjectChoice } from '@/api/types';
 import { queryKeys } from './keys';
@@ -13,14 +13,21 @@ function selectedProjectId({ projectId, hasSelectedProject }: ProjectChoice): st
   return hasSelectedProject ? projectId : null;
 }
 
+const membersQuery = (projectId: string | null) => ({
+  queryKey: teamKey(projectId),
+  queryFn: () => teamAPI.getMembers(projectId as string),
+  staleTime: TEAM_STALE_MS,
+});
+
 export function useTeamMembers(project: ProjectChoice) {
   const projectId = selectedProjectId(project);
-  return useQuery({
-    queryKey: teamKey(projectId),
-    queryFn: () => teamAPI.getMembers(projectId as string),
-    enabled: projectId !== null,
-    staleTime: TEAM_STALE_MS,
-  });
+  return useQuery({ ...membersQuery(projectId), enabled: projectId !== null });
+}
+
+/** Starts the chat's members request as a card is tapped, beside the conversation's own. */
+export function prefetchTeamMembers(client: QueryClient, project: ProjectChoice): void {
+  const projectId = selectedProjectId(project);
+  if (projectId !== null) void client.prefetchQuery(membersQuery(projectId));
 }
 
 const NO_CHANNELS: ReadonlyMap<string, ChannelInstance> = new Map();

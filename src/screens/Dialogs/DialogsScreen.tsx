@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { prefetchConversation } from '@/api/queries/conversationReads';
 import { failedBeforeAnswer } from '@/api/queries/failedFetches';
 import { useConversationsQuery } from '@/api/queries/conversations';
-import { useChannels } from '@/api/queries/team';
+import { prefetchTeamMembers, useChannels } from '@/api/queries/team';
 import type { ConversationListItem } from '@/api/types';
 import { ConversationListSkeleton } from '@/components/ConversationListSkeleton';
 import { OfflineBar } from '@/components/OfflineBar';
@@ -53,16 +53,18 @@ export function DialogsScreen({ openConversationId = null }: { openConversationI
   const selectedChannel = channelId ? channels.byId.get(channelId) : undefined;
 
   const client = useQueryClient();
+  const { projectId, hasSelectedProject } = project;
   const openChat = useCallback(
     (conversationId: string) => {
       prefetchConversation(client, conversationId);
+      prefetchTeamMembers(client, { projectId, hasSelectedProject });
       // Drawing the chat screen takes a while; the requests leave first and travel meanwhile.
       setTimeout(() => {
         if (opensOver(navigation.getState(), conversationId)) navigation.dispatch(StackActions.push('Chat', { conversationId }));
         else navigation.navigate('Chat', { conversationId });
       }, 0);
     },
-    [client, navigation],
+    [client, navigation, projectId, hasSelectedProject],
   );
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
   const outbound = useOutboundDialog(openChat);
@@ -71,7 +73,6 @@ export function DialogsScreen({ openConversationId = null }: { openConversationI
   useAppBadge({ unread: list.data?.viewCounts.unread, searchTerm, channelId, status });
   useListDrafts(list.data?.conversations);
 
-  const projectId = project.projectId;
   const chooseChannel = useCallback(
     (id: string | null) => {
       setChannelChoice(id === null ? null : { projectId, channelId: id });
