@@ -51,6 +51,12 @@ async function open(id: string) {
   await act(async () => {});
 }
 
+// The viewer's code (gestures, animation) is compiled once here, outside the first test's time limit:
+// on a fresh machine that alone took longer than a test may.
+beforeAll(() => {
+  jest.requireActual('./PictureViewer');
+}, 120_000);
+
 beforeEach(() => {
   useI18nStore.setState({ lang: 'en' });
   jest.mocked(shareFile).mockClear();
