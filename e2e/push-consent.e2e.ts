@@ -45,6 +45,24 @@ async function expectNoSheet(): Promise<void> {
   expect(await consent().count()).toBe(0);
 }
 
+/** The device key the page keeps in IndexedDB, as WebCrypto describes it. */
+const keptDeviceKey = () =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('sonvero-keys');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('keys').objectStore('keys').get('push-device');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const key = read.result ? (read.result.privateKey as CryptoKey) : null;
+            resolve(key ? { type: key.type, extractable: key.extractable, algorithm: key.algorithm.name } : null);
+          };
+        };
+      }),
+  );
+
 function call(path: string, bearer: string, body: unknown): Promise<{ status: number; body: unknown }> {
   return fetch(API_URL + path, {
     method: 'POST',
@@ -118,8 +136,11 @@ test('"Turn on notifications" registers the key and the settings; sign-out remov
   const response = await registered;
   await consent().waitFor({ state: 'detached' });
 
-  // The key pair and the token lie sealed: nothing outside the page can read them.
-  for (const item of [KEY_ITEM, 'sonvero_push_token']) expect(await stored(item)).toMatch(/^w1\./);
+  // The token lies sealed, and the private key is WebCrypto's, kept unextractable in IndexedDB:
+  // nothing outside the page can read either.
+  expect(await stored('sonvero_push_token')).toMatch(/^w1\./);
+  expect(await stored(KEY_ITEM)).toBeNull();
+  expect(await keptDeviceKey()).toEqual({ type: 'private', extractable: false, algorithm: 'X25519' });
   const sent = response.request().postDataJSON() as { token: string; publicKey: string };
   const timezone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   expect(sent).toMatchObject({ platform: 'android', settings: { timezone, showPreview: false } });

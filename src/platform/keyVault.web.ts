@@ -20,21 +20,48 @@ function openDb(): Promise<IDBDatabase> {
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
-async function loadOrCreate(): Promise<CryptoKey> {
+/** What the vault keeps under a name (a CryptoKey stays one, unextractable), or undefined. */
+export async function vaultGet(name: string): Promise<unknown> {
+  if (typeof indexedDB === 'undefined') return undefined;
   const db = await openDb();
   try {
-    const stored: unknown = await done(db.transaction(STORE).objectStore(STORE).get(SEAL_KEY));
-    if (stored instanceof CryptoKey) return stored;
-    const made = await newKey();
-    // Another tab may have stored one meanwhile: the first one stored wins, in one transaction.
-    const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
-    const again: unknown = await done(store.get(SEAL_KEY));
-    if (again instanceof CryptoKey) return again;
-    await done(store.add(made, SEAL_KEY));
-    return made;
+    return await done(db.transaction(STORE).objectStore(STORE).get(name));
   } finally {
     db.close();
   }
+}
+
+/** Keeps the value under the name unless one is there already; answers the one kept. */
+export async function vaultAdd<T>(name: string, value: T, isKept: (kept: unknown) => kept is T): Promise<T> {
+  const db = await openDb();
+  try {
+    // Another tab may have kept one meanwhile: the first one kept wins, in one transaction.
+    const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
+    const kept: unknown = await done(store.get(name));
+    if (isKept(kept)) return kept;
+    await done(store.put(value, name));
+    return value;
+  } finally {
+    db.close();
+  }
+}
+
+export async function vaultDelete(name: string): Promise<void> {
+  if (typeof indexedDB === 'undefined') return;
+  const db = await openDb();
+  try {
+    await done(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(name));
+  } finally {
+    db.close();
+  }
+}
+
+const isCryptoKey = (value: unknown): value is CryptoKey => value instanceof CryptoKey;
+
+async function loadOrCreate(): Promise<CryptoKey> {
+  const stored = await vaultGet(SEAL_KEY);
+  if (isCryptoKey(stored)) return stored;
+  return vaultAdd(SEAL_KEY, await newKey(), isCryptoKey);
 }
 
 let key: Promise<CryptoKey> | null = null;

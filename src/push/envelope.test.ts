@@ -196,3 +196,16 @@ describe('chooseCipher', () => {
     decrypt.mockRestore();
   });
 });
+
+describe('a device key kept unextractable by WebCrypto', () => {
+  it('opens what is sealed for its public key with the WebCrypto cipher, and not with the script one', async () => {
+    const subtle = globalThis.crypto.subtle;
+    const kept = (await subtle.generateKey({ name: 'X25519' }, false, ['deriveBits'])) as CryptoKeyPair;
+    const publicKey = b64urlEncode(new Uint8Array(await subtle.exportKey('raw', kept.publicKey)));
+    await expect(subtle.exportKey('pkcs8', kept.privateKey)).rejects.toThrow();
+
+    const envelope = nodeSeal(publicKey, '{"t":"Anna","b":"Hello"}');
+    await expect(decryptPushEnvelope(kept.privateKey, publicKey, envelope, webCryptoCipher(subtle))).resolves.toEqual({ t: 'Anna', b: 'Hello' });
+    await expect(decryptPushEnvelope(kept.privateKey, publicKey, envelope, scriptCipher)).rejects.toThrow('a key kept by WebCrypto opens only with WebCrypto');
+  });
+});

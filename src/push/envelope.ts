@@ -24,7 +24,7 @@ export function isPushEnvelope(value: unknown): value is PushEnvelope {
  * The cipher is the platform's (WebCrypto in a browser that has X25519, the script one elsewhere).
  */
 export async function decryptPushEnvelope(
-  privateKey: string,
+  privateKey: string | CryptoKey,
   publicKey: string,
   envelope: PushEnvelope,
   cipher: EnvelopeCipher = envelopeCipher,
@@ -37,7 +37,7 @@ export async function decryptPushEnvelope(
   salt.set(epk);
   salt.set(devicePublic, epk.length);
   const parts = { epk, salt, info: INFO_BYTES, nonce: b64urlDecode(envelope.n), sealed: b64urlDecode(envelope.c) };
-  const plain = await cipher(b64urlDecode(privateKey), parts);
+  const plain = await cipher(typeof privateKey === 'string' ? b64urlDecode(privateKey) : privateKey, parts);
   try {
     return JSON.parse(utf8Decode(plain));
   } catch {

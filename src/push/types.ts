@@ -5,7 +5,8 @@ export type PushEnvelope = { v: 1; epk: string; n: string; c: string };
 export type PushPayload = { pid?: string; cid?: string; k?: string; t?: string; b?: string };
 
 /** This device's X25519 pair, both keys base64url text of 32 bytes. */
-export type DeviceKey = { privateKey: string; publicKey: string };
+/** The device's X25519 pair: the private key as text, or, in a browser that keeps it unextractable, as a CryptoKey. */
+export type DeviceKey = { privateKey: string | CryptoKey; publicKey: string };
 
 export type MessageMode = 'handoff' | 'all' | 'none';
 
@@ -37,4 +38,4 @@ export type PushRegistration = {
 export type SealedParts = { epk: Uint8Array; salt: Uint8Array; info: Uint8Array; nonce: Uint8Array; sealed: Uint8Array };
 
 /** X25519 with the device's private key, HKDF-SHA256, AES-256-GCM: the plaintext bytes, or a rejection. */
-export type EnvelopeCipher = (privateKey: Uint8Array, parts: SealedParts) => Promise<Uint8Array>;
+export type EnvelopeCipher = (privateKey: Uint8Array | CryptoKey, parts: SealedParts) => Promise<Uint8Array>;

@@ -18,7 +18,8 @@ const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes
 /** The opener over the platform's own crypto; the device key is imported once and kept, unextractable. */
 export function webCryptoCipher(subtle: SubtleCrypto): EnvelopeCipher {
   let imported: { raw: Uint8Array; key: Promise<CryptoKey> } | null = null;
-  const deviceKey = (raw: Uint8Array): Promise<CryptoKey> => {
+  const deviceKey = (raw: Uint8Array | CryptoKey): Promise<CryptoKey> => {
+    if (!(raw instanceof Uint8Array)) return Promise.resolve(raw);
     if (!imported || !sameBytes(imported.raw, raw)) {
       const key = subtle.importKey('pkcs8', pkcs8(raw), { name: 'X25519' }, false, ['deriveBits']);
       // A key that fails to import is not kept: the next envelope tries again.
