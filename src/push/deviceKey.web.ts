@@ -2,6 +2,7 @@ import { b64urlEncode } from '@/core/base64url';
 import { isRecord } from '@/core/fields';
 import { readOrNull } from '@/core/storedRead';
 import { vaultAdd, vaultDelete, vaultGet } from '@/platform/keyVault.web';
+import { oneAtATime } from './oneAtATime';
 import * as scriptPair from './scriptDeviceKey';
 import type { DeviceKey } from './types';
 
@@ -42,14 +43,7 @@ async function readOrCreate(): Promise<DeviceKey> {
 }
 
 // Two registrations at once must not make two pairs and register the one that gets overwritten.
-let pending: Promise<DeviceKey> | null = null;
-
-export function getOrCreateDeviceKey(): Promise<DeviceKey> {
-  pending ??= readOrCreate().finally(() => {
-    pending = null;
-  });
-  return pending;
-}
+export const getOrCreateDeviceKey: () => Promise<DeviceKey> = oneAtATime(readOrCreate);
 
 export async function deleteDeviceKey(): Promise<void> {
   await vaultDelete(VAULT_ITEM);

@@ -3,6 +3,7 @@ import { readOrNull } from '@/core/storedRead';
 import { secureRandomBytes } from '@/platform/random';
 import { secureStore } from '@/platform/secureStore';
 import { b64urlDecode, b64urlEncode, publicKeyFor } from './envelope';
+import { oneAtATime } from './oneAtATime';
 
 const DEVICE_KEY_ITEM = STORAGE_KEYS.pushDeviceKey;
 
@@ -39,14 +40,7 @@ async function readOrCreate(): Promise<ScriptPair> {
 }
 
 // Two registrations at once must not make two pairs and register the one that gets overwritten.
-let pending: Promise<ScriptPair> | null = null;
-
-export function getOrCreateDeviceKey(): Promise<ScriptPair> {
-  pending ??= readOrCreate().finally(() => {
-    pending = null;
-  });
-  return pending;
-}
+export const getOrCreateDeviceKey: () => Promise<ScriptPair> = oneAtATime(readOrCreate);
 
 export async function deleteDeviceKey(): Promise<void> {
   await secureStore.remove(DEVICE_KEY_ITEM);
