@@ -221,3 +221,27 @@ test('a sign-out from Settings with messages waiting asks first, with how many, 
   await page.getByTestId('settings-sign-out').click();
   await page.getByTestId('login-email').waitFor();
 });
+
+// A try cut on its way (it never reaches the backend) or held on its way (it arrives after the page is
+// gone), with the reload at each moment of it, and once after its answer.
+test.each([
+  ['cut on its way', [150, 600, 1500]],
+  ['held on its way', [300, 900, 2500]],
+] as const)('a reload at any step of a send %s leaves each text stored once', async (road, steps) => {
+  const texts = steps.map((ms) => `Reloaded ${ms} ms after sending, ${road}`);
+  for (const [i, ms] of steps.entries()) {
+    if (road === 'cut on its way') proxy.stallNextSendMs = 5000;
+    else proxy.holdSendsMs = 1200;
+    await input().fill(texts[i]);
+    await page.getByTestId('composer-send').click();
+    await page.waitForTimeout(ms);
+    await page.reload();
+    await page.getByTestId('chat-screen').waitFor();
+    await input().waitFor();
+    await until(async () => (await storedTexts(THREAD, [texts[i]])).length === 1, 15000);
+    await until(async () => (await queued().count()) === 0);
+  }
+  await page.waitForTimeout(3000);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  expect(alerts).toEqual([]);
+});

@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { useConnectionStore } from '@/stores/connection';
 import { putBack } from '@/stores/drafts/putBack';
 import { deliver } from './deliver';
-import { sendingIn } from './inFlight';
+import { sendingIn, useInFlightStore } from './inFlight';
 import { keepKey } from './keptKeys';
 import { findSent } from './outboxRules';
 import { queuedIn, useOutboxStore } from './outboxStore';
@@ -148,7 +148,7 @@ export function stopRetries(): void {
  */
 export async function cancelSending(tempId: string): Promise<void> {
   const entry = outbox().entries.find((e) => e.tempId === tempId);
-  if (!entry || outbox().sending === tempId) return;
+  if (!entry || outbox().sending === tempId || tempId in useInFlightStore.getState().out) return;
   if (!(await outbox().remove(tempId))) return;
   await putBack(entry.conversationId, workOf(entry));
   // Files not uploaded yet wait in the composer again.

@@ -1,16 +1,21 @@
-// Sends of the composer still out, by conversation: a message written meanwhile waits behind them,
-// so that a slow first try cannot be stored after a later message.
-const counts = new Map<string, number>();
+import { create } from 'zustand';
 
-export const sendingIn = (conversationId: string): boolean => (counts.get(conversationId) ?? 0) > 0;
+// The composer's tries still out, by temporary id with their conversation: a message written
+// meanwhile waits behind them, so that a slow first try cannot be stored after a later message.
+// Their entries sit in the outbox only in case the app ends before the answer; the thread shows
+// them as their own bubbles.
+export const useInFlightStore = create<{ out: Readonly<Record<string, string>> }>(() => ({ out: {} }));
 
-export async function whileSending<T>(conversationId: string, run: () => Promise<T>): Promise<T> {
-  counts.set(conversationId, (counts.get(conversationId) ?? 0) + 1);
+export const sendingIn = (conversationId: string): boolean => Object.values(useInFlightStore.getState().out).includes(conversationId);
+
+export async function whileSending<T>(tempId: string, conversationId: string, run: () => Promise<T>): Promise<T> {
+  useInFlightStore.setState((s) => ({ out: { ...s.out, [tempId]: conversationId } }));
   try {
     return await run();
   } finally {
-    const left = (counts.get(conversationId) ?? 1) - 1;
-    if (left > 0) counts.set(conversationId, left);
-    else counts.delete(conversationId);
+    useInFlightStore.setState((s) => {
+      const { [tempId]: _done, ...rest } = s.out;
+      return { out: rest };
+    });
   }
 }

@@ -14,7 +14,9 @@ import { useOutboxStore } from './outboxStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { runSignOut, setOutboxSignOutStep } from '@/stores/signOut';
 import { cancelSending, flushOutbox, stopRetries } from './flushOutbox';
+import { useInFlightStore } from './inFlight';
 import { forgetKeptKeys } from './keptKeys';
+import { withQueued } from './queuedMessages';
 import { sendMessage } from './sendMessage';
 import { outboxSignOutStep } from './signOutStep';
 import { answered, noAnswer, timedOut } from '@/testing/failureFixtures';
@@ -188,6 +190,23 @@ describe('a send', () => {
     await flushOutbox(c);
     expect(sentTexts()).toEqual(['first', 'second']);
     expect(outbox().entries).toEqual([]);
+  });
+
+  it('is stored in the outbox before its try leaves, so that an end of the app meanwhile keeps it, and leaves once answered', async () => {
+    let store: (value: SendAnswer) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (store = resolve)));
+    const sent = sendMessage(client(), say('Mid-flight'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(outbox().entries).toEqual([expect.objectContaining({ text: 'Mid-flight', tried: true })]);
+    expect(await AsyncStorage.getItem(OUTBOX_P1)).toMatch(/^v1\./);
+    // Shown as its own bubble while out, never a second time as a waiting one.
+    expect(withQueued([visitorMessage], outbox().entries, null, useInFlightStore.getState().out)).toEqual([visitorMessage]);
+
+    store(answer('s1', 'Mid-flight'));
+    expect(await sent).toBe(true);
+    expect(outbox().entries).toEqual([]);
+    expect(await AsyncStorage.getItem(OUTBOX_P1)).toBeNull();
   });
 
   it('written while others wait goes behind them, untried', async () => {

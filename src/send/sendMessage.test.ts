@@ -122,7 +122,8 @@ it('a message written while the first is out waits behind it, and goes once the 
   await new Promise((r) => setTimeout(r, 0));
   expect(await sendMessage(client, request({ text: 'second' }))).toBe(true);
   expect(send.mock.calls.map((call) => call[1])).toEqual(['first']);
-  expect(useOutboxStore.getState().entries.map((e) => e.text)).toEqual(['second']);
+  // The first is written ahead of its try, in case the app ends before the answer.
+  expect(useOutboxStore.getState().entries.map((e) => e.text)).toEqual(['first', 'second']);
 
   first.reject(Object.assign(new Error('Request failed with status code 422'), { response: { status: 422, data: { error: 'Message is empty' } } }));
   expect(await a).toBe(false);

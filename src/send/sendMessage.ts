@@ -68,35 +68,41 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
     void flushOutbox(client);
     return { kind: 'queued' };
   }
-  const outcome = await whileSending(conversationId, () => sendNow(client, entry));
+  const outcome = await whileSending(entry.tempId, conversationId, () => sendNow(client, entry));
   // What was written meanwhile waited for this one, and a try whose outcome is unknown is settled
   // by the outbox: now, while the backend answers; else once the connection returns.
   if (useConnectionStore.getState().online && queuedIn(useOutboxStore.getState().entries, conversationId).length > 0) void flushOutbox(client);
   return outcome;
 }
 
+/**
+ * One try, written to the outbox before it leaves: a reload or a closed app while it is out finds it
+ * there and settles it by the thread. It leaves the outbox once its outcome is known.
+ */
 async function sendNow(client: QueryClient, entry: OutboxEntry): Promise<SendOutcome> {
-  const outbox = useOutboxStore.getState();
+  const outbox = () => useOutboxStore.getState();
+  await outbox().add({ ...entry, tried: true });
   const delivery = await deliver(client, entry);
-  if (delivery.kind === 'sent') return { kind: 'sent' };
+  const settled = async (outcome: SendOutcome): Promise<SendOutcome> => {
+    await outbox().remove(entry.tempId);
+    return outcome;
+  };
+  if (delivery.kind === 'sent') return settled({ kind: 'sent' });
   if (delivery.kind === 'unknown') {
     // The backend may have stored it: its thread tells before anything is said.
     const check = await checkThread(entry);
     if (check.kind === 'stored') {
       refreshThread(client, entry.conversationId);
-      return { kind: 'sent' };
+      return settled({ kind: 'sent' });
     }
     if (check.kind === 'absent') {
       keepKey(entry.conversationId, entry, entry.tempId);
-      return { kind: 'refused', failure: delivery.failure };
+      return settled({ kind: 'refused', failure: delivery.failure });
     }
   }
-  if (delivery.kind === 'no-answer' || delivery.kind === 'unknown') {
-    // The outbox settles it: it checks the thread again before another try.
-    await outbox.add({ ...entry, tried: true });
-    return { kind: 'queued' };
-  }
-  return { kind: 'refused', failure: delivery.failure };
+  // No answer, or a thread that cannot be read: it stays, and the outbox checks the thread before another try.
+  if (delivery.kind === 'no-answer' || delivery.kind === 'unknown') return { kind: 'queued' };
+  return settled({ kind: 'refused', failure: delivery.failure });
 }
 
 /**

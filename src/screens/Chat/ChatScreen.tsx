@@ -20,6 +20,7 @@ import { chatValues, listedNameOf, memberNamesOf, operatorRequestEndsAt, visitor
 import { ChatUnavailable } from './ChatUnavailable';
 import { useChatOnScreen } from './onScreen';
 import { useReact } from './useReact';
+import { useInFlightStore } from '@/send/inFlight';
 import { withQueued } from '@/send/queuedMessages';
 import { sendMessage } from '@/send/sendMessage';
 import { AdminThreadRN } from './thread/AdminThreadRN';
@@ -46,11 +47,12 @@ export function ChatScreen() {
   const listed = useListedConversation(conversationId);
   const outbox = useOutboxStore((s) => s.entries);
   const sending = useOutboxStore((s) => s.sending);
+  const out = useInFlightStore((s) => s.out);
   const held = detail.data?.messages;
   // What waits for a connection stays in the thread after what the backend holds.
   const messages = useMemo(
-    () => held && withQueued(held, queuedIn(outbox, conversationId), sending),
-    [held, outbox, conversationId, sending],
+    () => held && withQueued(held, queuedIn(outbox, conversationId), sending, out),
+    [held, outbox, conversationId, sending, out],
   );
   const context = useConversationContext(conversationId);
   const team = useTeamMembers(useProjectChoice());
