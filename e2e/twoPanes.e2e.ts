@@ -60,6 +60,30 @@ describe('a wide window', () => {
     expect(await selectedCards().count()).toBe(0);
   });
 
+  it('keeps the list where it was scrolled when another card opens', async () => {
+    await page.setViewportSize({ width: 1280, height: 520 });
+    const list = page.getByTestId('list-pane').getByTestId('dialogs-list');
+    const scrolled = () => list.evaluate((el) => el.scrollTop);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    const at = await scrolled();
+    expect(at).toBeGreaterThan(1000);
+    // Two cards in sight, which a click need not scroll to.
+    const [first, second] = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('[data-testid^="conversation-card-"]'))
+        .filter((card) => card.getBoundingClientRect().top >= box.top && card.getBoundingClientRect().bottom <= box.bottom)
+        .map((card) => card.getAttribute('data-testid') ?? '');
+    });
+    await page.getByTestId(first).click();
+    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(second).click();
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-current') === 'true', second);
+    expect(await scrolled()).toBe(at);
+  });
+
   it('keeps searching and filtering the list while a conversation is open', async () => {
     await openCard('conv-shop-anna', 'Anna');
     await page.getByTestId('dialogs-search').fill('Ivan');
@@ -203,6 +227,13 @@ describe.each([
     await page.getByTestId('push-banner-c-conv-shop-ivan').click();
     await chatName().filter({ hasText: 'Ivan' }).waitFor();
     expect(await page.getByTestId('dialogs-screen').isVisible()).toBe(listStays);
-    if (listStays) expect(await selectedCards().getAttribute('data-testid')).toBe('conversation-card-conv-shop-ivan');
+    await page.goBack();
+    if (listStays) {
+      // Beside the list the tapped conversation went over the open one, as a card's does.
+      await chatName().filter({ hasText: 'Anna' }).waitFor();
+      expect(await selectedCards().getAttribute('data-testid')).toBe('conversation-card-conv-shop-anna');
+    } else {
+      await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+    }
   });
 });

@@ -6,7 +6,7 @@ import { useTwoPanes } from '@/components/twoPanes';
 import { makeStyles } from '@/components/useTheme';
 import { DialogsScreen } from '@/screens/Dialogs';
 import { NoConversationPane } from '@/screens/Dialogs/NoConversationPane';
-import { shownConversationOf } from '@/screens/Dialogs/openChat';
+import { shownConversationOf } from '@/utils/stackRoutes';
 
 const ListPane = memo(function ListPane({ openId }: { openId: string | null }) {
   const styles = useStyles();

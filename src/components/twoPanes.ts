@@ -10,9 +10,10 @@ function subscribe(onChange: () => void) {
   const subscription = Dimensions.addEventListener('change', onChange);
   return () => subscription.remove();
 }
-const snapshot = () => hasTwoPanes(Dimensions.get('window').width);
+/** Whether the window has two panes now, for code outside React. */
+export const twoPanesNow = (): boolean => hasTwoPanes(Dimensions.get('window').width);
 
 /** Whether the window is wide enough for two panes; redraws only when a resize crosses the threshold. */
 export function useTwoPanes(): boolean {
-  return useSyncExternalStore(subscribe, snapshot);
+  return useSyncExternalStore(subscribe, twoPanesNow);
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { Dimensions } from 'react-native';
 import { apiClient } from '@/api/client';
 import { useProjectStore } from '@/stores/projectStore';
 import type { Project } from '@/api/types';
@@ -108,6 +110,39 @@ describe('openFromPush', () => {
     await openFromPush({ cid: null }, switchTo);
     expect(requests()).toEqual([]);
     expect(navigate.mock.calls).toEqual([['DialogsList']]);
+  });
+});
+
+describe('a tap while another conversation is open', () => {
+  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  const width = (value: number) => jest.spyOn(Dimensions, 'get').mockReturnValue({ width: value, height: 800, scale: 1, fontScale: 1 });
+  beforeEach(() => {
+    dispatch.mockClear();
+    jest.spyOn(navigationRef, 'getRootState').mockReturnValue({
+      index: 1,
+      routes: [
+        { key: 'k0', name: 'DialogsList' },
+        { key: 'k1', name: 'Chat', params: { conversationId: 'c1' } },
+      ],
+    } as never);
+  });
+  afterEach(() => jest.mocked(Dimensions.get).mockRestore());
+
+  it('goes over it beside the list, so Back returns to it', async () => {
+    width(1280);
+    await openFromPush({ pid: 'p-shop', cid: 'c2' }, switchTo);
+    expect(dispatch.mock.calls).toEqual([[StackActions.push('Chat', { conversationId: 'c2' })]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on a phone-sized window, as before', 390, 'c2'],
+    ['for the conversation already open', 1280, 'c1'],
+  ])('takes its place %s', async (_, value, conversationId) => {
+    width(value);
+    await openFromPush({ pid: 'p-shop', cid: conversationId }, switchTo);
+    expect(navigate.mock.calls).toEqual([['Chat', { conversationId }]]);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 

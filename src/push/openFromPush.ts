@@ -1,4 +1,7 @@
+import { StackActions } from '@react-navigation/native';
+import { twoPanesNow } from '@/components/twoPanes';
 import { useProjectStore } from '@/stores/projectStore';
+import { opensOver } from '@/utils/stackRoutes';
 import type { Project } from '@/api/types';
 import { whenNavigationReady } from './deferredNavigation';
 import { navigationRef } from './navigationRef';
@@ -42,7 +45,10 @@ export async function openFromPush(tap: TapData, switchTo: SwitchTo): Promise<vo
   // A project the user no longer has: the target opens in the current one.
   if (projectId) await switchToProject(projectId, switchTo);
   whenNavigationReady(() => {
-    if (conversationId) navigationRef.navigate('Chat', { conversationId });
-    else navigationRef.navigate('DialogsList');
+    if (!conversationId) navigationRef.navigate('DialogsList');
+    // Beside the list the conversation on screen stays under this one for Back, as under a card's.
+    else if (twoPanesNow() && opensOver(navigationRef.getRootState(), conversationId)) {
+      navigationRef.dispatch(StackActions.push('Chat', { conversationId }));
+    } else navigationRef.navigate('Chat', { conversationId });
   });
 }

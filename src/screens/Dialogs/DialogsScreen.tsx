@@ -20,7 +20,7 @@ import { DialogsHeader } from './DialogsHeader';
 import { DialogsList } from './DialogsList';
 import { FilterChips } from './FilterChips';
 import { useListChoice } from './listChoice';
-import { opensOver } from './openChat';
+import { opensOver } from '@/utils/stackRoutes';
 import { OutboundDialog } from './OutboundDialog';
 import { SearchBox } from './SearchBox';
 import { useAppBadge } from './useAppBadge';

@@ -1,4 +1,4 @@
-import { opensOver, shownConversationOf } from './openChat';
+import { opensOver, shownConversationOf } from './stackRoutes';
 
 const stack = (...routes: { name: string; params?: object }[]) => ({
   index: routes.length - 1,

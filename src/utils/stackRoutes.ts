@@ -14,9 +14,9 @@ export function shownConversationOf(state: StackState | undefined): string | nul
 }
 
 /**
- * Whether a conversation opened from the list goes over the open one rather than in its place:
- * beside the list (two panes) the chat may already show another conversation, and Back must
- * return to that one, as it returns anywhere else.
+ * Whether a conversation opened beside the list (from a card or a notification) goes over the
+ * open one rather than in its place: the chat may already show another conversation, and Back
+ * must return to that one, as it returns anywhere else.
  */
 export function opensOver(state: StackState | undefined, conversationId: string): boolean {
   const top = state?.routes[state.index ?? state.routes.length - 1];
