@@ -130,6 +130,24 @@ describe('a wide window', () => {
     expect(await input().inputValue()).toBe('');
   });
 
+  it('opens settings beside the list, where the keys are listed, as they are in the empty pane', async () => {
+    await page.getByTestId('no-conversation-pane').getByText('↑ ↓ or J K to move, Enter to open').waitFor();
+    await page.getByTestId('settings-button').click();
+    const keys = page.getByTestId('settings-keys');
+    await keys.waitFor();
+    expect(await page.getByTestId('list-pane').isVisible()).toBe(true);
+    expect((await keys.innerText()).replace(/[\uE000-\uF8FF]/g, '').split('\n').filter((line) => line.trim())).toEqual([
+      'Next or previous conversation',
+      '↑ ↓ or J K',
+      'Open the conversation',
+      'Enter',
+      'Leave the message field',
+      'Esc',
+      'Send the message',
+      'Ctrl + Enter or ⌘ + Enter',
+    ]);
+  });
+
   it('opens an address with both panes, the conversation open and marked', async () => {
     await page.goto(`${API_URL}/c/conv-shop-ivan?p=${SHOP}`);
     await chatName().filter({ hasText: 'Ivan' }).waitFor();
