@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import { normalizeVisitorFields } from './normalize/visitor';
 import { seg } from './pathSegment';
 import type { Visitor, VisitorContactPatch } from './types';
+import { MalformedAnswer } from '@/core/malformedAnswer';
 
 export const visitorsAPI = {
   /**
@@ -11,7 +12,7 @@ export const visitorsAPI = {
   async update(id: string, patch: VisitorContactPatch): Promise<Partial<Visitor>> {
     const res = await apiClient.patch<unknown>(`/api/visitors/${seg(id)}`, patch);
     const saved = normalizeVisitorFields(res.data);
-    if (Object.keys(saved).length === 0) throw new Error('The answer is not a visitor record');
+    if (Object.keys(saved).length === 0) throw new MalformedAnswer('The answer is not a visitor record');
     return saved;
   },
 };

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { SendAnswer } from '@/api/normalize/conversationDetail';
 import { sendThroughCache, type QueuedMessage } from '@/api/queries/sendThroughCache';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
-import { MalformedAnswer } from '@/core/malformedAnswer';
+import { outcomeUnknown } from '@/core/malformedAnswer';
 import { showAlert } from '@/platform/alert';
 import { deliveryReport, rememberDelivery } from './deliveryReasons';
 
@@ -17,12 +17,6 @@ export type Delivery =
   | { kind: 'unknown'; failure: unknown }
   | { kind: 'refused'; status: number | null; failure: unknown };
 
-/** A failure after which the message may still have been stored. */
-function outcomeUnknown(failure: unknown): boolean {
-  const { status } = classifyFailure(failure);
-  return failure instanceof MalformedAnswer || (status !== null && status >= 500);
-}
-
 /** Sends one message, for the composer and the outbox alike, and judges the outcome. */
 export async function deliver(client: QueryClient, message: QueuedMessage): Promise<Delivery> {
   try {
@@ -33,7 +27,8 @@ export async function deliver(client: QueryClient, message: QueuedMessage): Prom
     return { kind: 'sent', answer };
   } catch (failure) {
     if (gotNoAnswer(failure)) return { kind: 'no-answer' };
-    if (outcomeUnknown(failure)) return { kind: 'unknown', failure };
-    return { kind: 'refused', status: classifyFailure(failure).status, failure };
+    const { status } = classifyFailure(failure);
+    if (outcomeUnknown(failure, status)) return { kind: 'unknown', failure };
+    return { kind: 'refused', status, failure };
   }
 }

@@ -2,6 +2,8 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { conversationsAPI } from '@/api/conversationsAPI';
 import type { ConversationDetail, ConversationResponse, Visitor } from '@/api/types';
+import { classifyFailure } from '@/core/failure';
+import { outcomeUnknown } from '@/core/malformedAnswer';
 import { patchConversation } from './conversationSteps';
 import { conversationKey } from './conversationReads';
 import { refreshConversationLists } from './conversations';
@@ -22,13 +24,29 @@ export function usePatchConversation(conversationId: string) {
     try {
       await request();
     } catch (failure) {
-      if (snapshot) client.setQueryData(key, snapshot);
-      throw failure;
+      // A server error may come after the change was made: the conversation tells.
+      if (!(await madeAfterAll(failure, changes))) {
+        if (snapshot) client.setQueryData(key, snapshot);
+        throw failure;
+      }
     }
     void client.invalidateQueries({ queryKey: key });
     refreshConversationLists(client);
   };
   const current = () => client.getQueryData<ConversationResponse>(key)?.conversation;
+
+  async function madeAfterAll(failure: unknown, changes: Partial<ConversationDetail>): Promise<boolean> {
+    if (!outcomeUnknown(failure, classifyFailure(failure).status)) return false;
+    try {
+      const fresh = await conversationsAPI.getById(conversationId);
+      const fields = Object.entries(changes) as [keyof ConversationDetail, unknown][];
+      if (!fields.every(([field, value]) => fresh.conversation[field] === value)) return false;
+      client.setQueryData(key, fresh);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   return { patch, current };
 }

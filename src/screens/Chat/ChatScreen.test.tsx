@@ -63,6 +63,23 @@ it('puts the cached record back and names the reason when an action is refused',
   expect(status()).toBe('AI replying · WhatsApp');
 });
 
+it.each([
+  ['closed after all: it stays closed, without an alert', 'closed', false],
+  ['not closed: the record comes back and the alert says so', 'active', true],
+])('a close answered with 502 whose conversation is read back %s', async (_case, stored, alerted) => {
+  const client = newClient();
+  seedChat(client, data({ operatorActive: true }));
+  jest.spyOn(conversationsAPI, 'updateStatus').mockRejectedValueOnce(
+    Object.assign(new Error('Request failed with status code 502'), { response: { status: 502, data: '<html>Bad gateway</html>' } }),
+  );
+  getById.mockResolvedValueOnce(data({ operatorActive: true, status: stored }));
+  await showChat(client);
+  await menu('status');
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(client.getQueryData<ConversationResponse>(KEY)?.conversation.status).toBe(stored);
+  expect(jest.mocked(showAlert).mock.calls.length > 0).toBe(alerted);
+});
+
 it('patches the assignee at once and keeps the menu closed to a second action while it runs', async () => {
   const client = newClient();
   seedChat(client, data({ operatorActive: true }));

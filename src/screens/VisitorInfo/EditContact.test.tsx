@@ -115,6 +115,8 @@ it('marks a bad e-mail and phone under their fields and saves nothing; a correct
 
 it('keeps the form open with the typed texts when the save fails, and changes nothing in the cache', async () => {
   update.mockRejectedValue(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }));
+  // Read back after the server error, the visitor still holds the old e-mail: the save did not happen.
+  const readBack = jest.spyOn(conversationsAPI, 'getById').mockResolvedValueOnce({ conversation: { visitor: VISITOR }, messages: [] } as unknown as ConversationResponse);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openForm();
   fireEvent.changeText(field('email'), 'anna@example.com');
@@ -125,6 +127,7 @@ it('keeps the form open with the typed texts when the save fails, and changes no
   expect(screen.getByTestId('visitor-edit-save').props.accessibilityState.disabled).toBe(false);
   expect(cachedVisitor()).toEqual(VISITOR);
   expect(warn).toHaveBeenCalledWith('Visitor update failed:', 'Request failed with status code 500');
+  expect(readBack).toHaveBeenCalledTimes(1);
   warn.mockRestore();
 });
 

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { showToast } from '@/components/toast';
 import { showAlert } from '@/platform/alert';
 import { checkContactForm, formFromVisitor, type ContactForm, type ContactProblems } from './contactForm';
+import { savedAfterAll } from './savedAfterAll';
 
 export type ContactEdit = ReturnType<typeof useContactEdit>;
 
@@ -49,7 +50,7 @@ export function useContactEdit(conversationId: string, visitor: Visitor | null) 
     setSaving(true);
     try {
       // Sent as typed: an emptied field is meant to be empty.
-      const saved = await visitorsAPI.update(visitor.id, form);
+      const saved = await visitorsAPI.update(visitor.id, form).catch((failure: unknown) => savedAfterAll(conversationId, form, failure));
       applySavedVisitor(queryClient, conversationId, saved);
       setVisible(false);
       showToast(t('visitor.toastSaved'));
