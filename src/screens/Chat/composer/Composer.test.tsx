@@ -13,11 +13,6 @@ import { composerProps, message, showComposer } from './composerTestKit';
 jest.mock('@/platform/alert');
 jest.mock('@/platform/pickers');
 
-const { fakeRecorder } = jest.requireMock<typeof import('@/platform/__mocks__/recorder')>('@/platform/recorder');
-afterEach(() => {
-  fakeRecorder.supported = true;
-});
-
 const copilot = jest.spyOn(templatesAPI, 'copilot');
 const render = jest.spyOn(templatesAPI, 'render');
 const list = jest.spyOn(templatesAPI, 'list');
@@ -83,9 +78,8 @@ describe('sending', () => {
   });
 
   it('removing the last attachment of a blank draft disables sending where nothing can record', async () => {
-    fakeRecorder.supported = false;
     render.mockResolvedValue({ text: '', attachments: [pdf] });
-    await showComposer(composerProps());
+    await showComposer(composerProps({ voiceNotes: false }));
     await insert(PRICES);
     await press('pending-remove-att-pdf');
     expect(screen.queryByTestId('pending-attachments')).toBeNull();

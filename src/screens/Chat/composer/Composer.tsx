@@ -5,7 +5,6 @@ import type { Attachment, ComposedWith, Message, PickedFile } from '@/api/types'
 import { ActionSheet } from '@/components/ActionSheet';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
-import { canRecordVoice } from '@/platform/recorder';
 import { AiBar } from './AiBar';
 import { CopilotBar } from './CopilotBar';
 import { InputRow } from './InputRow';
@@ -42,6 +41,8 @@ export type ComposerProps = {
   onClearReply: () => void;
   /** Gives a failed send's reply target back to the thread. */
   onRestoreReply?: (message: Message) => void;
+  /** The microphone stands in for send while the draft is empty (see `voiceNotesOffered`). */
+  voiceNotes: boolean;
 };
 
 type ToolsSheetProps = {
@@ -90,7 +91,7 @@ export function Composer(props: ComposerProps) {
           onAttach={composer.handleAttachPress}
           onTools={() => composer.setToolsOpen(true)}
           onSend={composer.handleSend}
-          onRecord={canRecordVoice() ? voice.press : undefined}
+          onRecord={props.voiceNotes ? voice.press : undefined}
           asking={voice.phase === 'asking'}
         />
       )}

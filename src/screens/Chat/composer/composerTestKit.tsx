@@ -17,6 +17,7 @@ export function composerProps(patch: Partial<ComposerProps> = {}): ComposerProps
     replyTo: null,
     onClearReply: jest.fn(),
     onRestoreReply: jest.fn(),
+    voiceNotes: true,
     ...patch,
   };
 }

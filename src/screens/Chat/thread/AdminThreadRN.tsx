@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { Message } from '@/api/types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { canRecordVoice } from '@/platform/recorder';
 import { useAuthStore } from '@/stores/authStore';
 import { Composer, type SendMessage } from '../composer/Composer';
+import { voiceNotesOffered } from '../composer/voice/recordingRules';
 import { cancelSending } from '@/send/flushOutbox';
 import { LongPressOverlay } from './LongPressOverlay';
 import { canReactTo, sheetRows, type PressRules, type SheetRowKind } from './longPress';
@@ -120,6 +122,7 @@ export function AdminThreadRN({
             replyTo={replyTo}
             onClearReply={clearReply}
             onRestoreReply={setReplyTo}
+            voiceNotes={voiceNotesOffered({ canReply, closed }, canRecordVoice())}
           />
         }
       />

@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { fontSizes, space } from '@/components/theme';
+import { footerOf } from '../composer/voice/recordingRules';
 
 type Props = {
   canReply: boolean;
@@ -21,15 +22,16 @@ export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Pro
   const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
+  const kind = footerOf({ canReply, closed });
   let content: ReactNode = composer;
-  if (!canReply) {
+  if (kind === 'readOnly') {
     content = (
       <View testID="read-only-notice" style={styles.notice}>
         <Ionicons name="eye-outline" size={18} color={colors.pebble} />
         <Text style={styles.noticeText}>{t('chat.readOnly')}</Text>
       </View>
     );
-  } else if (closed) {
+  } else if (kind === 'closed') {
     content = (
       <View testID="closed-notice" style={styles.notice}>
         <Ionicons name="checkmark-done" size={18} color={colors.pebble} />

@@ -1,5 +1,5 @@
 import { levelOfDecibels } from '@/platform/audioLevel';
-import { micOffered, recordingStep, type RecordingEvent, type RecordingPhase } from './recordingRules';
+import { micOffered, recordingStep, voiceNotesOffered, type RecordingEvent, type RecordingPhase } from './recordingRules';
 
 describe('recording states', () => {
   it.each<[string, RecordingPhase, RecordingEvent, RecordingPhase, string]>([
@@ -32,6 +32,19 @@ describe('the microphone in place of send', () => {
     ['an upload under way', { ...nothing, uploading: true }, false],
   ])('%s: %p', (_case, state, offered) => {
     expect(micOffered(state)).toBe(offered);
+  });
+});
+
+describe('voice notes offered per conversation', () => {
+  // No channel the app knows refuses an audio file, so the channel's type is no input of the rule.
+  it.each([
+    ['an open conversation one may answer', { canReply: true, closed: false }, true, true],
+    ['a read-only channel', { canReply: false, closed: false }, true, false],
+    ['a closed conversation', { canReply: true, closed: true }, true, false],
+    ['a closed one on a read-only channel', { canReply: false, closed: true }, true, false],
+    ['a device that cannot record', { canReply: true, closed: false }, false, false],
+  ])('%s: %p', (_case, conversation, canRecord, offered) => {
+    expect(voiceNotesOffered(conversation, canRecord)).toBe(offered);
   });
 });
 

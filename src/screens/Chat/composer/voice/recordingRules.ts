@@ -45,3 +45,19 @@ export function recordingStep(phase: RecordingPhase, event: RecordingEvent): Rec
 export function micOffered(state: { draft: string; pending: number; waiting: number; uploading: boolean }): boolean {
   return state.draft.trim() === '' && state.pending === 0 && state.waiting === 0 && !state.uploading;
 }
+
+/** What the foot of a conversation holds: the composer, or the notice of a read-only or a closed one. */
+export type FooterKind = 'composer' | 'readOnly' | 'closed';
+
+export function footerOf({ canReply, closed }: { canReply: boolean; closed: boolean }): FooterKind {
+  if (!canReply) return 'readOnly';
+  return closed ? 'closed' : 'composer';
+}
+
+/**
+ * Whether the composer offers voice notes at all: every channel the app knows takes an audio file,
+ * so only a conversation without a composer, or a device that cannot record, goes without.
+ */
+export function voiceNotesOffered(conversation: { canReply: boolean; closed: boolean }, canRecord: boolean): boolean {
+  return canRecord && footerOf(conversation) === 'composer';
+}
