@@ -196,11 +196,37 @@ test.each([
       await drag({ x: box.x + box.width / 2, y: box.y + box.height / 3 }, { x: 0, y: 320 });
     },
   ],
-])('closes with %s', async (_way, close) => {
+])('closes with %s, and the next Back leaves the chat', async (_way, close) => {
   await openViewer(pictures[0]);
   await close();
   await viewer().waitFor({ state: 'detached' });
   await page.getByTestId('chat-screen').waitFor();
+  // The viewer left no entry of its own in the browser's history.
+  await page.goBack();
+  await page.getByTestId('chat-screen').waitFor({ state: 'hidden' });
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test("the browser's Back closes the viewer alone; the chat and its address stay, and a second Back leaves the chat", async () => {
+  const chatUrl = page.url();
+  await openViewer(pictures[0]);
+  await page.goBack();
+  await viewer().waitFor({ state: 'detached' });
+  await page.getByTestId('chat-screen').waitFor();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(chatUrl);
+  expect(await page.getByTestId('chat-screen').isVisible()).toBe(true);
+
+  // It opens and closes again the same way.
+  await openViewer(pictures[1]);
+  await page.goBack();
+  await viewer().waitFor({ state: 'detached' });
+  expect(page.url()).toBe(chatUrl);
+
+  await page.goBack();
+  await page.getByTestId('chat-screen').waitFor({ state: 'hidden' });
+  await page.getByTestId(`conversation-card-${CHAT}`).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('shares the picture shown through the page share sheet', async () => {

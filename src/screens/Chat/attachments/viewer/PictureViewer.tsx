@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showToast } from '@/components/toast';
 import { t } from '@/i18n';
+import { holdHistoryEntry } from '@/platform/historyEntry';
 import { canShare, shareFile } from '@/platform/share';
 import type { Picture } from './pictures';
 import { ViewerControls } from './ViewerControls';
@@ -31,6 +32,8 @@ export function PictureViewer({ pictures, startIndex, onClose }: Props) {
   const [index, setIndex] = useState(startIndex);
   const [controls, setControls] = useState(true);
   const shareable = useCanShare();
+  // The browser's Back closes the viewer and leaves the chat where it is.
+  useEffect(() => holdHistoryEntry(onClose), [onClose]);
   const picture = pictures[Math.min(index, pictures.length - 1)];
   const share = () =>
     void shareFile({ url: picture.url, mimeType: picture.mimeType, fileName: picture.fileName }).catch(() =>
