@@ -55,6 +55,8 @@ export interface State {
   rawListRows: Map<string, Record<string, unknown>[]>;
   /** Conversations whose next operator message is refused (development control), with the answer to give. */
   failingSends: Map<string, { status: number; error: string }>;
+  /** Conversations whose next operator upload is refused (development control), with the answer to give. */
+  failingUploads: Map<string, { status: number; error: string }>;
   /** Answers of operator sends by user and `Idempotency-Key`, with the time they were stored. */
   sentByKey: Map<string, { answer: unknown; print: string; at: number }>;
   /** Development control: sends are stored again whatever their `Idempotency-Key`. */
@@ -81,6 +83,7 @@ export function createState(filesDir: string, decoyPassword: PasswordHash): Stat
     visitorMessageListeners: [],
     rawListRows: new Map(),
     failingSends: new Map(),
+    failingUploads: new Map(),
     sentByKey: new Map(),
     ignoreIdempotencyKeys: false,
   };

@@ -19,6 +19,7 @@ const CONTROLS: [string, unknown][] = [
   ['/api/dev/visitor-message', { conversationId: 'conv-shop-anna', text: 'Hello?' }],
   ['/api/dev/raw-list-row', { row: { id: 'raw-1' } }],
   ['/api/dev/fail-next-send', { conversationId: 'conv-shop-dmitry' }],
+  ['/api/dev/fail-next-upload', { conversationId: 'conv-shop-dmitry' }],
   ['/api/dev/reset', undefined],
 ];
 

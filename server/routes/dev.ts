@@ -77,30 +77,33 @@ export function devProjectRoutes(app: FastifyInstance, { state, settings, baseUr
     },
   );
 
-  app.post<{ Body: { conversationId: string; status?: number; error?: string } }>(
-    '/api/dev/fail-next-send',
-    {
-      onRequest,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['conversationId'],
-          additionalProperties: false,
-          properties: {
-            conversationId: { type: 'string', minLength: 1, maxLength: 200 },
-            status: { type: 'integer', minimum: 400, maximum: 599 },
-            error: { type: 'string', minLength: 1, maxLength: 200 },
+  const failNext = (url: string, failing: (typeof state)['failingSends'], fallback: string) =>
+    app.post<{ Body: { conversationId: string; status?: number; error?: string } }>(
+      url,
+      {
+        onRequest,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['conversationId'],
+            additionalProperties: false,
+            properties: {
+              conversationId: { type: 'string', minLength: 1, maxLength: 200 },
+              status: { type: 'integer', minimum: 400, maximum: 599 },
+              error: { type: 'string', minLength: 1, maxLength: 200 },
+            },
           },
         },
       },
-    },
-    async (request) => {
-      const conversation = writableConversation(state, scopeOf(request).membership, request.body.conversationId);
-      const { status = 500, error = 'Sending failed' } = request.body;
-      state.failingSends.set(conversation.id, { status, error });
-      return { ok: true };
-    },
-  );
+      async (request) => {
+        const conversation = writableConversation(state, scopeOf(request).membership, request.body.conversationId);
+        const { status = 500, error = fallback } = request.body;
+        failing.set(conversation.id, { status, error });
+        return { ok: true };
+      },
+    );
+  failNext('/api/dev/fail-next-send', state.failingSends, 'Sending failed');
+  failNext('/api/dev/fail-next-upload', state.failingUploads, 'Upload failed');
 }
 
 export function devUserRoutes(app: FastifyInstance, { state, settings, reseed }: ServerContext): void {

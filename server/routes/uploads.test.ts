@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { encodePng } from '../seed/formats/png';
-import { type Backend, multipart, startBackend } from '../testing/harness';
+import { type Backend, DEV_HEADERS, multipart, startBackend } from '../testing/harness';
 
 interface Uploaded {
   id: string;
@@ -104,6 +104,26 @@ describe('upload', () => {
     const res = await backend.call('POST', '/api/messages/operator/upload', { ...reader, ...form });
     expect(res.status).toBe(403);
     expect(await storedNames()).toEqual(before);
+  });
+
+  it('a refused upload (development control) answers its error once and keeps no file; the next upload goes', async () => {
+    const voice = { name: 'voice.webm', type: 'audio/webm', data: Buffer.from('\x1aE\xdf\xa3 voice') };
+    const armed = await backend.call('POST', '/api/dev/fail-next-upload', {
+      ...demo,
+      headers: DEV_HEADERS,
+      body: { conversationId: 'conv-shop-dmitry', status: 415, error: 'Unsupported file' },
+    });
+    expect(armed.status).toBe(200);
+    const before = await storedNames();
+    // Another conversation's upload is not the one refused.
+    expect((await upload(demo, { conversationId: 'conv-shop-anna' }, voice)).status).toBe(200);
+    const refused = await upload(demo, { conversationId: 'conv-shop-dmitry' }, voice);
+    expect(refused.status).toBe(415);
+    expect(refused.body).toEqual({ error: 'Unsupported file' });
+    expect((await storedNames()).length).toBe(before.length + 1);
+    const next = await upload(demo, { conversationId: 'conv-shop-dmitry' }, voice);
+    expect(next.status).toBe(200);
+    expect(next.body.kind).toBe('voice');
   });
 
   it.each([

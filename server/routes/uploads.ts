@@ -98,6 +98,11 @@ export async function uploadRoutes(app: FastifyInstance, { state, settings, base
       if (!saved) throw badRequest('File part "file" required');
       if (!conversationId) throw badRequest('Field "conversationId" required');
       writableConversation(state, membership, conversationId);
+      const failure = state.failingUploads.get(conversationId);
+      if (failure) {
+        state.failingUploads.delete(conversationId);
+        throw new HttpError(failure.status, failure.error);
+      }
     } catch (err) {
       // Whatever failed, a file written before the failure goes too.
       if (saved) await unlink(storedPath(state.filesDir, saved.storedName)).catch(() => undefined);
