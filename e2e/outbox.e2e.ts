@@ -245,3 +245,28 @@ test.each([
   expect(await storedTexts(THREAD, texts)).toEqual(texts);
   expect(alerts).toEqual([]);
 });
+
+test('messages queued in one project are sent in the background while the operator works in another', async () => {
+  const texts = ['Queued in the shop, one', 'Queued in the shop, two'];
+  proxy.unreachable = true;
+  for (const text of texts) await write(text);
+  await until(async () => (await queued().count()) === 2);
+  proxy.unreachable = false;
+  proxy.cutSends = true;
+
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-project').click();
+  await page.getByTestId('action-project-proj-northwind').click();
+  await page.getByTestId('settings-project').getByText('Northwind Support', { exact: true }).waitFor();
+  expect(await storedTexts(THREAD, texts)).toEqual([]);
+
+  // The connection comes back while Northwind is open: the shop's messages go, once each, in order.
+  proxy.cutSends = false;
+  await page.goBack();
+  await page.getByTestId('dialogs-screen').waitFor();
+  await until(async () => (await storedTexts(THREAD, texts)).length === 2, 15000);
+  await page.waitForTimeout(3000);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  expect(alerts).toEqual([]);
+});

@@ -99,9 +99,10 @@ export const conversationsAPI = {
     return listFromAnswer(url, res.data, normalizeConversationList);
   },
 
-  async getById(id: string): Promise<ConversationResponse> {
+  /** `projectId` names another project than the current one (its waiting messages sent in the background). */
+  async getById(id: string, projectId?: string): Promise<ConversationResponse> {
     const url = `/api/conversations/${seg(id)}`;
-    const res = await apiClient.get<unknown>(url, TEXT_ANSWER);
+    const res = await apiClient.get<unknown>(url, { ...TEXT_ANSWER, ...forProject(projectId) });
     return conversationFromAnswer(url, res.data, normalizeConversationResponse);
   },
 
@@ -121,13 +122,14 @@ export const conversationsAPI = {
     replyToMessageId?: string | null,
     composedWith?: ComposedWith | null,
     idempotencyKey?: string,
+    projectId?: string,
   ): Promise<SendAnswer> {
     const body: Record<string, unknown> = { conversationId, content };
     if (attachments && attachments.length > 0) body.attachments = attachments;
     if (replyToMessageId) body.replyToMessageId = replyToMessageId;
     if (composedWith) body.composedWith = composedWith;
     // Every try of one message carries its key, so a backend that stored it once does not store it again.
-    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    const headers = { ...(idempotencyKey && { 'Idempotency-Key': idempotencyKey }), ...forProject(projectId)?.headers };
     return normalizeSendAnswer((await apiClient.post<unknown>('/api/messages/operator', body, { headers })).data);
   },
 

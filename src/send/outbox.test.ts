@@ -6,6 +6,7 @@ import { queryKeys } from '@/api/queries/keys';
 import type { ConversationResponse, Message } from '@/api/types';
 import { useI18nStore } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { encryptedStorage } from '@/platform/encryptedStorage';
 import { MalformedAnswer } from '@/core/malformedAnswer';
 import { useConnectionStore } from '@/stores/connection';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
@@ -16,6 +17,7 @@ import { runSignOut, setOutboxSignOutStep } from '@/stores/signOut';
 import { cancelSending, flushOutbox, stopRetries } from './flushOutbox';
 import { useInFlightStore } from './inFlight';
 import { forgetKeptKeys } from './keptKeys';
+import { flushOtherProjects } from './otherProjects';
 import { withQueued } from './queuedMessages';
 import { sendMessage } from './sendMessage';
 import { outboxSignOutStep } from './signOutStep';
@@ -367,6 +369,36 @@ describe('sending what waits', () => {
     expect(draftOf('c1')?.text).toBe('one\ntwo');
     expect(sentTexts()).toEqual(['elsewhere']);
     expect(outbox().entries).toEqual([]);
+  });
+});
+
+describe('the waiting messages of another project', () => {
+  const storedP2 = async () => JSON.parse((await encryptedStorage.getItem('@sonvero/outbox/p2')) ?? '[]') as OutboxEntry[];
+  const file = { uri: 'file:///a.pdf', name: 'a.pdf' };
+
+  it('go in the background under their own project and key; what went leaves the stored item, a message with files waits', async () => {
+    await encryptedStorage.setItem(
+      '@sonvero/outbox/p2',
+      JSON.stringify([
+        entry('temp-8', 'stored already', { conversationId: 'c8' }),
+        entry('temp-9', 'for the other project', { conversationId: 'c9', tried: false }),
+        entry('temp-10', 'with a file', { conversationId: 'c10', tried: false, uploads: [file] }),
+      ]),
+    );
+    getById.mockResolvedValue(thread([stored('s8', 'stored already')]));
+    post.mockResolvedValue(answer('s9', 'for the other project'));
+    await flushOtherProjects();
+    expect(getById.mock.calls).toEqual([['c8', 'p2']]);
+    expect(post.mock.calls.map((call) => [call[0], call[1], call[5], call[6]])).toEqual([['c9', 'for the other project', 'temp-9', 'p2']]);
+    expect((await storedP2()).map((e) => e.tempId)).toEqual(['temp-10']);
+    expect(outbox().entries).toEqual([]);
+  });
+
+  it('stay stored, all of them, without a connection', async () => {
+    await encryptedStorage.setItem('@sonvero/outbox/p2', JSON.stringify([entry('temp-9', 'one', { tried: false }), entry('temp-10', 'two', { tried: false })]));
+    post.mockRejectedValue(noAnswer());
+    await flushOtherProjects();
+    expect((await storedP2()).map((e) => e.tempId)).toEqual(['temp-9', 'temp-10']);
   });
 });
 

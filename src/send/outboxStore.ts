@@ -105,3 +105,6 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
 /** The conversation's waiting messages, in written order. */
 export const queuedIn = (entries: readonly OutboxEntry[], conversationId: string): OutboxEntry[] =>
   entries.filter((e) => e.conversationId === conversationId);
+
+/** Every project's stored outbox, also of those not loaded: which projects have one, its read and its write. */
+export const storedOutboxes = { projectIds: record.projectIds, read: record.read, write: record.write };

@@ -1,10 +1,7 @@
-import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logFailure } from '@/core/failureSummary';
-import { encryptedStorage } from '@/platform/encryptedStorage';
-import { kvStore } from '@/platform/kvStore';
 import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { parseOutbox } from './outboxRecord';
-import { useOutboxStore } from './outboxStore';
+import { storedOutboxes, useOutboxStore } from './outboxStore';
 import { useWaitingUploadsStore } from './waitingUploads';
 
 /** What a sign-out would discard: waiting messages of every project, waiting files, and drafts. */
@@ -13,10 +10,9 @@ export type UnsentCounts = { messages: number; files: number; drafts: number };
 async function storedElsewhere(loaded: string | null): Promise<number> {
   let count = 0;
   try {
-    const keys = (await kvStore.keys()).filter((key) => key.startsWith(STORAGE_KEYS.outboxPrefix));
-    for (const key of keys) {
-      if (loaded !== null && key === `${STORAGE_KEYS.outboxPrefix}${loaded}`) continue;
-      const text = await encryptedStorage.getItem(key);
+    for (const projectId of await storedOutboxes.projectIds()) {
+      if (projectId === loaded) continue;
+      const text = await storedOutboxes.read(projectId);
       count += (text === null ? null : parseOutbox(text))?.length ?? 0;
     }
   } catch (error) {

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { subscribeAppState } from '@/platform/appState';
 import { flushOutbox } from './flushOutbox';
+import { flushOtherProjects } from './otherProjects';
 import { retryWaitingUploads } from './retryUploads';
 import { onConnectionReturned } from '@/stores/connection';
 import { useOutboxStore } from './outboxStore';
@@ -17,6 +18,7 @@ export function useOutbox(projectId: string | null): void {
     const flush = () => {
       void retryWaitingUploads();
       void flushOutbox(client);
+      void flushOtherProjects();
     };
     void useOutboxStore.getState().load(projectId).then(flush);
     const stopConnection = onConnectionReturned(flush);

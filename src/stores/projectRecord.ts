@@ -25,6 +25,11 @@ export function projectRecord(prefix: string, storage: TextStorage) {
       loading = { projectId, done };
       return done;
     },
+    /** The projects that have an item (the rows of a long one are not items of their own). */
+    async projectIds(): Promise<string[]> {
+      const keys = (await kvStore.keys()).filter((key) => key.startsWith(prefix) && !key.includes('#'));
+      return keys.map((key) => key.slice(prefix.length));
+    },
     /** Every project's item goes, and the next load reads again. */
     async removeAll(): Promise<void> {
       loading = null;
