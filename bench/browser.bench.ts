@@ -55,6 +55,7 @@ const GOAL_SIGN_IN = 2;
 // against the longest of the bare requests (the task that parses the list answer).
 const SIGN_IN_GOAL_RATE: Rate = 4;
 const GOAL_SIGN_IN_TASK = 1.3;
+const SETTLE_MS = 5000;
 // The heap after opening this many conversations and going back to the list, against the list alone.
 const OPENED = 20;
 const GOAL_OPENED_HEAP = 1.1;
@@ -250,6 +251,9 @@ async function main(): Promise<void> {
         await throttle(cdp, rate);
         const timed = await signIn(opened.page, cdp);
         runs.app.push(timed);
+        // The app's work after the first rows (the chat screen's code, the list stored for offline
+        // reading) would land in the baseline's trace and lend it a long task.
+        await opened.page.waitForTimeout(SETTLE_MS);
         runs.bare.push(await bareSignIn(opened.page, cdp, timed.listUrl));
         await throttle(cdp, 1);
         if (rate === 1 && i === SIGNINS - 1) kept = { page: opened.page, cdp };
