@@ -130,7 +130,9 @@ export class TestProxy {
     const drop = send ? this.dropAnswers : false;
     const spoil = send ? this.spoilAnswers : false;
     const upstream = forward(
-      { host: '127.0.0.1', port: this.backendPort, method: req.method, path: req.url, headers: req.headers },
+      // A connection of its own for each request: a kept-alive one may lead to the backend a flow just
+      // replaced, and its reset would reach the page or the test as a failed request of their own.
+      { host: '127.0.0.1', port: this.backendPort, method: req.method, path: req.url, headers: req.headers, agent: false },
       (answer) => {
         if (drop) {
           // The backend has answered, so the message is stored; the app never hears of it.

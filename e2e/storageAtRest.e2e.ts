@@ -54,6 +54,11 @@ test('after use and after sign-out, local storage holds no customer text, token,
 
   await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-sign-out').click();
+  // The draft is unsent work: the sign-out asks before it discards it.
+  const question = page.getByTestId('alert-choice');
+  await question.waitFor();
+  expect(await question.innerText()).toContain('Unfinished drafts: 1');
+  await question.getByText('Discard and sign out', { exact: true }).click();
   await page.getByTestId('login-submit').waitFor();
   const after = await dump();
   expect(secrets.filter((secret) => after.includes(secret))).toEqual([]);
