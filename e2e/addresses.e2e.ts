@@ -108,7 +108,7 @@ describe('a signed-in tab', () => {
   });
 });
 
-it('a fresh tab on a conversation of another project reaches it after sign-in, in that project', async () => {
+it('a fresh tab on a conversation reaches it after sign-in, in the project its address names, without the picker', async () => {
   const token = await apiToken(DEMO.operator);
   const list = await fetch(`${API_URL}/api/conversations?view=all`, {
     headers: { authorization: `Bearer ${token}`, 'x-project-id': 'proj-northwind' },
@@ -120,7 +120,6 @@ it('a fresh tab on a conversation of another project reaches it after sign-in, i
   const page = await openPage();
   await page.goto(`${API_URL}/c/${encodeURIComponent(target.id)}?p=proj-northwind`);
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
-  await chooseProject(page, 'proj-shop');
   await page.getByTestId('chat-visitor-name').waitFor();
   expect(await page.getByTestId('chat-visitor-name').textContent()).toBe(target.visitorName);
   expect(addressOf(page)).toBe(`/c/${encodeURIComponent(target.id)}?p=proj-northwind`);
@@ -129,5 +128,17 @@ it('a fresh tab on a conversation of another project reaches it after sign-in, i
   await page.getByTestId('chat-back').click();
   await page.getByTestId('dialogs-screen').waitFor();
   expect(addressOf(page)).toBe('/?p=proj-northwind');
+  await page.context().close();
+});
+
+it('a fresh tab on a project the user does not belong to still asks for a project after sign-in', async () => {
+  const page = await openPage();
+  await page.goto(`${API_URL}/c/conv-shop-anna?p=proj-shop`);
+  await signIn(page, DEMO.solo.email, DEMO.solo.password);
+  const alert = nextAlert(page);
+  await chooseProject(page, 'proj-solo');
+  expect(await alert).toBe('This conversation could not be opened');
+  await page.getByTestId('dialogs-screen').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('@sonvero/current_project'))).toBe('proj-solo');
   await page.context().close();
 });

@@ -22,9 +22,10 @@ test('a wrong password alerts "Sign-in failed" and keeps what was typed', async 
   expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password');
 });
 
-test('a reset request is sent normalised and shows the success view; back gives empty forms', async () => {
+test('the e-mail goes with the operator between sign-in and reset, and the reset request is sent normalised', async () => {
   await page.getByTestId('login-email').fill('typed@before.reset');
   await page.getByTestId('login-forgot').click();
+  expect(await page.getByTestId('reset-email').inputValue()).toBe('typed@before.reset');
 
   const request = page.waitForRequest((r) => r.url().endsWith('/api/auth/forgot-password'));
   await page.getByTestId('reset-email').fill('  Demo@Sonvero.DEV ');
@@ -37,11 +38,15 @@ test('a reset request is sent normalised and shows the success view; back gives 
 
   await page.getByTestId('reset-back').click();
   await page.getByText('Welcome back', { exact: true }).waitFor();
-  expect(await page.getByTestId('login-email').inputValue()).toBe('');
+  expect(await page.getByTestId('login-email').inputValue()).toBe('Demo@Sonvero.DEV');
 
+  // A new visit to the reset screen starts with its form, not with the last success.
+  await page.getByTestId('login-email').fill('other@sonvero.dev');
   await page.getByTestId('login-forgot').click();
-  expect(await page.getByTestId('reset-email').inputValue()).toBe('');
+  expect(await page.getByTestId('reset-email').inputValue()).toBe('other@sonvero.dev');
   expect(await page.getByTestId('reset-sent').count()).toBe(0);
+  await page.getByTestId('reset-back').click();
+  expect(await page.getByTestId('login-email').inputValue()).toBe('other@sonvero.dev');
 });
 
 test('the reset banner shows a bad address and clears on the next edit', async () => {
@@ -55,4 +60,17 @@ test('the reset banner shows a bad address and clears on the next edit', async (
 
   await page.getByTestId('reset-email').fill('anna@company.com');
   await banner.waitFor({ state: 'detached' });
+});
+
+test('a focused sign-in field is marked by its underline alone, without the browser’s ring', async () => {
+  const underline = () =>
+    page.getByTestId('login-email-field').evaluate((el) => getComputedStyle(el).borderBottomColor);
+  const before = await underline();
+  await page.getByTestId('login-email').focus();
+  const outline = await page.getByTestId('login-email').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+  expect(outline).toBe('solid 0px');
+  expect(await underline()).not.toBe(before);
 });

@@ -22,7 +22,7 @@ import { useAppearanceStore } from '@/stores/appearanceStore';
 import { useAuthStore } from '@/stores/authStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { warmUp } from '@/utils/warmUp';
-import { useIncomingAddresses } from './addressInbox';
+import { keptAddressProject, useIncomingAddresses } from './addressInbox';
 import { BootstrapSkeleton } from './BootstrapSkeleton';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { useOpeningNavigation } from './keptNavigation';
@@ -43,6 +43,12 @@ export function AppContent() {
   const projectLoading = useProjectStore((s) => s.isLoading);
   const hasSelectedProject = useProjectStore((s) => s.hasSelectedProject);
   const [signedOutView, setSignedOutView] = useState<SignedOutView>('login');
+  // The e-mail typed on one signed-out screen is carried to the other.
+  const [signedOutEmail, setSignedOutEmail] = useState('');
+  const showSignedOut = (view: SignedOutView) => (email: string) => {
+    setSignedOutEmail(email);
+    setSignedOutView(view);
+  };
   const scheme = useAppearanceStore((s) => s.scheme);
   const projectId = useProjectStore((s) => s.currentProjectId);
   const lockReady = useAppLockStore((s) => s.ready);
@@ -66,7 +72,7 @@ export function AppContent() {
     // Subscribed rather than an effect on isAuthenticated: the project check must start in
     // the same update that signs in, before the picker can show and load the list itself.
     const unsubscribe = useAuthStore.subscribe((state, previous) => {
-      if (state.isAuthenticated && !previous.isAuthenticated) void useProjectStore.getState().initialize();
+      if (state.isAuthenticated && !previous.isAuthenticated) void useProjectStore.getState().initialize(keptAddressProject);
     });
     void useI18nStore.getState().init();
     void useAppearanceStore.getState().init();
@@ -78,9 +84,9 @@ export function AppContent() {
   if (starting) return <BootstrapSkeleton />;
   if (!isAuthenticated) {
     return signedOutView === 'login' ? (
-      <LoginScreen onForgotPassword={() => setSignedOutView('forgot-password')} />
+      <LoginScreen initialEmail={signedOutEmail} onForgotPassword={showSignedOut('forgot-password')} />
     ) : (
-      <ForgotPasswordScreen onBack={() => setSignedOutView('login')} />
+      <ForgotPasswordScreen initialEmail={signedOutEmail} onBack={showSignedOut('login')} />
     );
   }
   // Instead of every signed-in screen: nothing of the session is drawn behind the lock.

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { logFailure } from '@/core/failureSummary';
 import { forgetAddress, launchAddress, onAddress } from '@/platform/incomingLinks';
 import { tapSwitch } from '@/push/usePushNotifications';
+import { readAddress } from './linking';
 import { openAddress } from './openAddress';
 
 type Opener = (path: string) => void;
@@ -14,6 +15,11 @@ let opener: Opener | null = null;
 function arrived(path: string): void {
   if (opener) opener(path);
   else kept = path;
+}
+
+/** The project named by the address waiting to open, if any. */
+export function keptAddressProject(): string | null {
+  return kept === null ? null : readAddress(kept).projectId;
 }
 
 /** Listens, for the life of the process, for the address the app was opened at and for links opened later. */

@@ -17,7 +17,8 @@ type ProjectState = {
   fetchProjects: () => Promise<void>;
   setCurrentProject: (project: Project) => Promise<void>;
   clearCurrentProject: () => Promise<void>;
-  initialize: () => Promise<void>;
+  /** `linkedProject` names the project of an address waiting to open, taken in place of the picker. */
+  initialize: (linkedProject?: () => string | null) => Promise<void>;
 };
 
 const NO_PROJECT = { currentProject: null, currentProjectId: null, hasSelectedProject: false } as const;
@@ -63,7 +64,7 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
     set(NO_PROJECT);
   },
 
-  async initialize() {
+  async initialize(linkedProject) {
     // Raised before the first wait: after a sign-out the flag is down, and the gate would
     // otherwise show the picker for a moment while the stored choice is read.
     set({ isLoading: true });
@@ -77,7 +78,11 @@ export const useProjectStore = create<ProjectState>()((set, get) => ({
       const { projects } = get();
 
       if (!storedId) {
-        set({ hasSelectedProject: false });
+        // Read once the projects are in: the address may have come while they loaded.
+        const linkedId = linkedProject?.();
+        const linked = linkedId ? projects.find((p) => p.id === linkedId) : undefined;
+        if (linked) await get().setCurrentProject(linked);
+        else set({ hasSelectedProject: false });
       } else if (projects.length > 0) {
         const stored = projects.find((p) => p.id === storedId);
         if (stored) {

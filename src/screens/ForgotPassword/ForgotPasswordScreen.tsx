@@ -3,14 +3,15 @@ import { ResetForm } from './components/ResetForm';
 import { ResetSent } from './components/ResetSent';
 import { useResetRequest } from './useResetRequest';
 
-type Props = { onBack: () => void };
+type Props = { initialEmail?: string; onBack: (email: string) => void };
 
-export function ForgotPasswordScreen({ onBack }: Props) {
-  const reset = useResetRequest();
+export function ForgotPasswordScreen({ initialEmail = '', onBack }: Props) {
+  const reset = useResetRequest(initialEmail);
+  const back = () => onBack(reset.email);
   return (
     <AuthScreenLayout testID="reset-screen">
       {reset.sent ? (
-        <ResetSent onBack={onBack} />
+        <ResetSent onBack={back} />
       ) : (
         <ResetForm
           email={reset.email}
@@ -18,7 +19,7 @@ export function ForgotPasswordScreen({ onBack }: Props) {
           busy={reset.busy}
           onChangeEmail={reset.setEmail}
           onSubmit={() => void reset.submit()}
-          onBack={onBack}
+          onBack={back}
         />
       )}
     </AuthScreenLayout>

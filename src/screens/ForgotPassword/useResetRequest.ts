@@ -6,8 +6,8 @@ import { checkEmail, normaliseEmail } from '@/screens/Login/validation';
 import { requestPasswordReset } from './requestPasswordReset';
 
 /** State of the reset screen: the typed e-mail, the banner text (empty: none), busy and sent. */
-export function useResetRequest() {
-  const [email, setEmailText] = useState('');
+export function useResetRequest(initialEmail = '') {
+  const [email, setEmailText] = useState(initialEmail);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);

@@ -10,16 +10,16 @@ import { AuthScreenLayout } from './components/AuthScreenLayout';
 import { EmailField } from './components/EmailField';
 import { useLoginForm } from './useLoginForm';
 
-type Props = { onForgotPassword: () => void };
+type Props = { initialEmail?: string; onForgotPassword: (email: string) => void };
 
-export function LoginScreen({ onForgotPassword }: Props) {
+export function LoginScreen({ initialEmail = '', onForgotPassword }: Props) {
   const styles = useStyles();
   const t = useT();
-  const form = useLoginForm();
+  const form = useLoginForm(initialEmail);
   const passwordRef = useRef<TextInput>(null);
 
   const forgotLink = (
-    <Pressable testID="login-forgot" accessibilityRole="link" hitSlop={8} onPress={onForgotPassword}>
+    <Pressable testID="login-forgot" accessibilityRole="link" hitSlop={8} onPress={() => onForgotPassword(form.email)}>
       <Text style={styles.link}>{t('auth.forgot')}</Text>
     </Pressable>
   );

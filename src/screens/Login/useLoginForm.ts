@@ -5,9 +5,9 @@ import { useAuth } from '@/stores/useAuth';
 import { checkEmail, checkPassword, normaliseEmail, type EmailError, type PasswordError } from './validation';
 
 /** State and submit of the sign-in form; errors are kept as keys so they follow the language. */
-export function useLoginForm() {
+export function useLoginForm(initialEmail = '') {
   const { login, isLoading } = useAuth();
-  const [email, setEmailText] = useState('');
+  const [email, setEmailText] = useState(initialEmail);
   const [password, setPasswordText] = useState('');
   const [emailError, setEmailError] = useState<EmailError | null>(null);
   const [passwordError, setPasswordError] = useState<PasswordError | null>(null);
