@@ -55,3 +55,27 @@ test('the back control comes first on the chat and the profile', async () => {
   await page.getByTestId('visitor-screen').waitFor();
   expect(await firstControl('visitor-screen')).toBe('visitor-back');
 });
+
+/** The focused element's outline, and the nearest one drawn around it. */
+const focusMarks = () =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement;
+    const drawn = (el: HTMLElement) => getComputedStyle(el).outlineStyle !== 'none' && getComputedStyle(el).outlineWidth !== '0px';
+    let ring: HTMLElement | null = active;
+    while (ring && !drawn(ring)) ring = ring.parentElement;
+    const own = getComputedStyle(active);
+    return {
+      field: `${own.outlineStyle} ${own.outlineWidth}`,
+      ring: ring ? `${getComputedStyle(ring).outlineStyle} ${getComputedStyle(ring).outlineWidth}` : null,
+    };
+  });
+
+test('a focused text field shows the app’s own ring, never the browser’s', async () => {
+  await page.getByTestId('dialogs-search').focus();
+  // The search box carries the ring; the field inside draws none.
+  expect(await focusMarks()).toEqual({ field: 'solid 0px', ring: 'solid 2px' });
+
+  await page.getByTestId('conversation-card-conv-shop-profile').click();
+  await page.getByTestId('composer-input').focus();
+  expect(await focusMarks()).toEqual({ field: 'solid 2px', ring: 'solid 2px' });
+});

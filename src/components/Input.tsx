@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useT } from '@/i18n';
+import { NO_OUTLINE } from './focusRing';
 import { makeStyles, useTheme } from './useTheme';
 import { fontSizes, space } from './theme';
 
@@ -83,7 +84,7 @@ const useStyles = makeStyles(({ colors }) => ({
   label: { fontSize: fontSizes.callout, fontWeight: '500', color: colors.charcoal },
   field: { minHeight: 44, borderBottomWidth: 1, flexDirection: 'row', alignItems: 'center' },
   // The underline is the focus mark; no browser outline on top of it.
-  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: fontSizes.bodyLarge, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: fontSizes.bodyLarge, color: colors.midnight, paddingVertical: 0, paddingHorizontal: 0, ...NO_OUTLINE },
   eye: { minHeight: 44, width: 32, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: space(1.5), fontSize: fontSizes.caption, color: colors.destructive },
 }));

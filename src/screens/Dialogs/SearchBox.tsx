@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { radius, fontSizes, space } from '@/components/theme';
-import { useFocusRing } from '@/components/focusRing';
+import { NO_OUTLINE, useFocusRing } from '@/components/focusRing';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 
@@ -49,5 +49,5 @@ const useStyles = makeStyles(({ colors }) => ({
     borderRadius: radius.icon,
     backgroundColor: colors.bone,
   },
-  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: fontSizes.body, color: colors.midnight, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 40, fontSize: fontSizes.body, color: colors.midnight, paddingVertical: 0, ...NO_OUTLINE },
 }));
