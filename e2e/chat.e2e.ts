@@ -339,6 +339,9 @@ test('a widget chat, without reactions or quotes, copies a message from its long
   expect(await page.getByTestId('overlay-reply').count()).toBe(0);
   await page.getByTestId('overlay-copy').click();
   expect(await page.getByTestId('toast').innerText()).toBe('Copied');
+  // It covers none of the thread the operator is reading.
+  const [toast, thread] = await Promise.all([page.getByTestId('toast').boundingBox(), page.getByTestId('thread-list').boundingBox()]);
+  expect(toast!.y + toast!.height).toBeLessThanOrEqual(thread!.y);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Is the Arc lamp dimmable?');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 });

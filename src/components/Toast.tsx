@@ -5,14 +5,17 @@ import { currentToast, subscribeToast } from './toast';
 import { makeStyles } from './useTheme';
 import { fontSizes, space } from './theme';
 
-/** The short confirmation of `showToast`, near the bottom, above the composer and the keyboard's reach. */
+/**
+ * The short confirmation of `showToast`, over the header: the thread's newest messages, a form and
+ * the keyboard are below it, and nothing there is read while a confirmation shows.
+ */
 export function Toast() {
   const styles = useStyles();
   const toast = useSyncExternalStore(subscribeToast, currentToast);
   const insets = useSafeAreaInsets();
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.stack, { bottom: insets.bottom + 96 }]}>
+    <View pointerEvents="none" style={[styles.stack, { top: insets.top + 8 }]}>
       <View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
         <Text style={styles.text}>{toast.text}</Text>
       </View>
