@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO, nextAlert, openPage, resetBackend, signIn } from './harness';
+import { API_URL, DEMO, openPage, recordAlerts, resetBackend, signIn } from './harness';
 
 type Project = { id: string; name: string };
 type Row = { id: string };
@@ -233,8 +233,9 @@ test('a test notification is sent and its banner arrives', async () => {
   await page.context().grantPermissions(['notifications'], { origin: API_URL });
   await openSettings();
   await turnNotificationsOn();
-  const alert = nextAlert(page);
+  const alerts = recordAlerts(page);
   await page.getByTestId('settings-push-test').click();
-  expect(await alert).toBe('Test notification sent');
+  expect(await page.getByTestId('toast').innerText()).toBe('Test notification sent');
   await page.locator('[data-testid^="push-banner-"]').getByText('Test notification: everything works', { exact: true }).waitFor();
+  expect(alerts).toEqual([]);
 });

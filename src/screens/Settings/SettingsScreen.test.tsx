@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { API_CONFIG } from '@/api/config';
 import { useI18nStore } from '@/i18n';
 import type * as FakeNotifications from '@/platform/__mocks__/notifications';
+import { currentToast } from '@/components/toast';
 import { showAlert, showChoice } from '@/platform/alert';
 import { encryptedStorage } from '@/platform/encryptedStorage';
 import { openUrl } from '@/platform/linking';
@@ -190,7 +191,8 @@ describe('test notification and diagnostics', () => {
 
     fireEvent.press(screen.getByTestId('settings-push-test'));
     await after(0);
-    expect(showAlert).toHaveBeenCalledWith('', 'Test notification sent');
+    expect(currentToast()?.text).toBe('Test notification sent');
+    expect(showAlert).not.toHaveBeenCalled();
     await after(4999);
     expect(reads()).toBe(1);
     secureData.clear();

@@ -6,12 +6,14 @@ export type TestOutcome = {
   message: TKey;
   /** Whether the diagnostics are looked at again a little later. */
   recheck: boolean;
+  /** A success, confirmed by a short notice rather than a dialog to dismiss. */
+  confirmation: boolean;
 };
 
 export const DIAG_RECHECK_MS = 5000;
 
 export function testAnswered(ok: boolean): TestOutcome {
-  return { title: null, message: ok ? 'settings.push.testSent' : 'settings.push.testFailed', recheck: true };
+  return { title: null, message: ok ? 'settings.push.testSent' : 'settings.push.testFailed', recheck: true, confirmation: ok };
 }
 
 export function testFailed(failure: unknown): TestOutcome {
@@ -20,5 +22,6 @@ export function testFailed(failure: unknown): TestOutcome {
     title: 'common.error',
     message: status === 503 ? 'settings.push.serverNotConfigured' : 'settings.push.testFailed',
     recheck: false,
+    confirmation: false,
   };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/components/toast';
 import { logFailure } from '@/core/failureSummary';
 import { useT } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -27,7 +28,8 @@ export function useTestNotification(recheckLater: () => void) {
     } finally {
       if (open.current) setBusy(false);
     }
-    showAlert(outcome.title ? t(outcome.title) : '', t(outcome.message));
+    if (outcome.confirmation) showToast(t(outcome.message));
+    else showAlert(outcome.title ? t(outcome.title) : '', t(outcome.message));
     if (outcome.recheck) recheckLater();
   };
 
