@@ -50,7 +50,7 @@ test.each([
   ['light', 'wide'],
   ['dark', 'wide'],
 ] as const)('every screen and sheet in the %s palette, %s layout, has no serious or critical axe finding', async (colorScheme, layout) => {
-  page = await openPage({ colorScheme, viewport: LAYOUTS[layout] });
+  page = await openPage({ colorScheme, viewport: LAYOUTS[layout], consentAnswered: false });
   const findings: Finding[] = [];
   const counts: string[] = [];
   await walkScreens(page, async (screen) => {
@@ -65,6 +65,6 @@ test.each([
       findings.push({ screen, rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) });
     }
   });
-  expect(counts).toHaveLength(23);
+  expect(counts).toHaveLength(37);
   expect(findings).toEqual([]);
 });

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO, longPressMessage, signIn } from './harness';
+import { API_URL, DEMO, longPressMessage, proxy, signIn } from './harness';
 
 const SHOP = 'proj-shop';
 const THREAD = 'conv-shop-thread';
 const PROFILE = 'conv-shop-profile';
 const VOICE = 'conv-shop-ivan';
+// A system notice, a picture alone and a file.
+const MEDIA = 'conv-shop-dmitry';
+const CLOSED = 'conv-shop-kate';
 const VIEWS = ['mine', 'unassigned', 'all'] as const;
 
 /** Called at each stop of the walk with the stop's name, while that screen or sheet is up. */
@@ -34,11 +37,12 @@ async function openSheet(page: Page, trigger: string, sheet: string, name: strin
 
 /**
  * Every screen and sheet of the app, in one signed-in session: sign-in, reset, the project picker,
- * the list in each view with its sheets, a chat with every kind of bubble and its sheets, the
- * profile with every section open and its edit form, and settings with each of its sheets.
+ * the notifications opt-in (open the page with it unanswered), the list in each view with its
+ * sheets and a search without a hit, a chat with every kind of bubble (a draft, a message waiting for
+ * the network) and its sheets and dialogs, a closed chat, the profile with every section open and its
+ * edit form, and settings with each of its sheets.
  */
 export async function walkScreens(page: Page, visit: Visit): Promise<void> {
-  await page.context().grantPermissions(['notifications'], { origin: API_URL });
   await stop(page, 'login-email', 'sign-in', visit);
   await page.getByTestId('login-forgot').click();
   await stop(page, 'reset-email', 'reset', visit);
@@ -47,6 +51,11 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await signIn(page, DEMO.operator.email, DEMO.operator.password);
   await stop(page, `project-row-${SHOP}`, 'project picker', visit);
   await page.getByTestId(`project-row-${SHOP}`).click();
+  await stop(page, 'push-consent', 'notifications opt-in', visit);
+  await page.getByTestId('push-consent-later').click();
+  await page.getByTestId('push-consent').waitFor({ state: 'detached' });
+  // Granted only now: the opt-in is offered only while the browser has not been asked.
+  await page.context().grantPermissions(['notifications'], { origin: API_URL });
 
   for (const view of VIEWS) {
     await page.getByTestId(`view-tab-${view}`).click();
@@ -56,6 +65,10 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await closeSheet(page, 'channel-sheet');
   await openSheet(page, 'outbound-open', 'outbound-dialog', 'new conversation form', visit);
   await closeSheet(page, 'outbound-dialog');
+  await page.getByTestId('dialogs-search').fill('zzqx no such customer');
+  await stop(page, 'dialogs-empty', 'list: search without a hit', visit);
+  await page.getByTestId('dialogs-search').fill('');
+  await page.getByTestId(`conversation-card-${THREAD}`).waitFor();
 
   await page.getByTestId(`conversation-card-${THREAD}`).click();
   await stop(page, `bubble-${THREAD}-m9`, 'chat', visit);
@@ -70,7 +83,25 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await page.getByTestId('action-assign').click();
   await stop(page, 'action-u-demo', 'assign sheet', visit);
   await page.keyboard.press('Escape');
+  await page.getByTestId('composer-attach').click();
+  await stop(page, 'alert-choice', 'attach dialog', visit);
+  await page.getByTestId('alert-choice').locator('button').last().click();
+  await page.getByTestId('alert-choice').waitFor({ state: 'detached' });
+  await page.getByTestId('composer-input').fill('A draft long enough to wrap onto a second line of the field, as replies do');
+  await stop(page, 'composer-input', 'chat, with a draft', visit);
+  proxy.cutSends = true;
+  await page.getByTestId('composer-send').click();
+  await stop(page, '[data-testid^="queued-"]', 'chat, a message waiting for the network', visit);
+  proxy.cutSends = false;
   await page.getByTestId('chat-back').click();
+  await page.getByTestId(`conversation-card-${MEDIA}`).click();
+  await stop(page, '[data-testid^="attachment-file-"]', 'chat, a notice, a picture and a file', visit);
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('status-chip-closed').click();
+  await page.getByTestId(`conversation-card-${CLOSED}`).click();
+  await stop(page, 'closed-reopen', 'chat, closed', visit);
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('status-chip-all').click();
   await page.getByTestId(`conversation-card-${VOICE}`).click();
   await stop(page, 'ai-take-over', 'chat, AI answering', visit);
   await page.getByTestId('chat-back').click();
@@ -78,7 +109,8 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await page.getByTestId(`conversation-card-${PROFILE}`).click();
   await page.getByTestId('chat-header-info').click();
   await page.getByTestId('visitor-screen').waitFor();
-  for (const toggle of await page.locator('[data-testid$="-toggle"][aria-expanded="false"]').all()) await toggle.click();
+  const closedSection = page.locator('[data-testid$="-toggle"][aria-expanded="false"]');
+  while ((await closedSection.count()) > 0) await closedSection.first().click();
   await stop(page, 'visitor-name', 'profile, every section open', visit);
   await openSheet(page, 'visitor-action-edit', 'visitor-edit', 'contact edit form', visit);
   await page.getByTestId('visitor-edit-cancel').click();
@@ -103,4 +135,30 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await stop(page, 'settings-push-card-on', 'settings, notifications on', visit);
   await openSheet(page, 'settings-push-messages', 'action-mode-all', 'notification modes sheet', visit);
   await page.keyboard.press('Escape');
+  await page.getByTestId('action-mode-all').waitFor({ state: 'detached' });
+
+  // The longer Russian and Turkish texts, where the list, a search and the profile are tightest.
+  for (const lang of ['ru', 'tr'] as const) {
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId(`action-lang-${lang}`).click();
+    await page.getByTestId(`action-lang-${lang}`).waitFor({ state: 'detached' });
+    // The choice applies once the sheet's fade-out is over.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await stop(page, `conversation-card-${PROFILE}`, `list (${lang})`, visit);
+    await page.getByTestId('dialogs-search').fill('zzqx');
+    await stop(page, 'dialogs-empty', `list: search without a hit (${lang})`, visit);
+    await page.getByTestId('dialogs-search').fill('');
+    await page.getByTestId(`conversation-card-${PROFILE}`).click();
+    await page.getByTestId('chat-header-info').click();
+    await stop(page, 'visitor-name', `profile (${lang})`, visit);
+    await page.getByTestId('visitor-back').click();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('settings-screen').waitFor();
+  }
+
+  await page.getByTestId('settings-sign-out').click();
+  await signIn(page, DEMO.none.email, DEMO.none.password);
+  await stop(page, 'projects-sign-out', 'no project', visit);
 }

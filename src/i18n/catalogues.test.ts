@@ -162,6 +162,7 @@ const ADDED_KEYS: readonly string[] = [
   'dialogs.noneOpen', 'dialogs.keysHint',
   'settings.keys.title', 'settings.keys.move', 'settings.keys.open', 'settings.keys.leave', 'settings.keys.send',
   'settings.keys.moveKeys', 'settings.keys.openKeys', 'settings.keys.leaveKeys', 'settings.keys.sendKeys',
+  'dialogs.searchClear',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

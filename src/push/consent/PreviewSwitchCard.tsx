@@ -13,7 +13,13 @@ export function PreviewSwitchCard({ value, onChange, disabled }: Props) {
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.label}>{t('push.showPreview')}</Text>
-        <ToggleSwitch testID="push-consent-preview" value={value} onValueChange={onChange} disabled={disabled} />
+        <ToggleSwitch
+          testID="push-consent-preview"
+          accessibilityLabel={t('push.showPreview')}
+          value={value}
+          onValueChange={onChange}
+          disabled={disabled}
+        />
       </View>
       <Text style={styles.hint}>{t('push.showPreviewHint')}</Text>
     </View>

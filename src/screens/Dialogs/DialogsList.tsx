@@ -87,6 +87,8 @@ export const DialogsList = memo(function DialogsList({
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={failed ? <LoadFailed testID="dialogs-load-failed" retryTestID="dialogs-retry" text={t('common.unknownError')} onRetry={onRefresh} /> : <DialogsEmpty query={query} />}
       keyboardShouldPersistTaps="handled"
+      // Without rows nothing in it takes the focus; a long empty text may still scroll.
+      focusable={conversations.length === 0}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
       }

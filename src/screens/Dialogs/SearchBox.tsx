@@ -30,7 +30,13 @@ export function SearchBox({ value, onChange }: Props) {
         style={styles.input}
       />
       {value ? (
-        <Pressable testID="dialogs-search-clear" accessibilityRole="button" hitSlop={8} onPress={() => onChange('')}>
+        <Pressable
+          testID="dialogs-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={t('dialogs.searchClear')}
+          hitSlop={8}
+          onPress={() => onChange('')}
+        >
           <Ionicons name="close-circle" size={18} color={colors.ash} />
         </Pressable>
       ) : null}

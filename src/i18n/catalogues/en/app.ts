@@ -85,6 +85,7 @@ export const enApp: Record<AppKey, string> = {
   'time.yesterday': 'Yesterday',
 
   'dialogs.search': 'Search by name, phone, email',
+  'dialogs.searchClear': 'Clear search',
   'dialogs.view.mine': 'Mine',
   'dialogs.view.unassigned': 'Unassigned',
   'dialogs.view.all': 'All',

@@ -83,6 +83,7 @@ export const ruApp = {
   'time.yesterday': 'Вчера',
 
   'dialogs.search': 'Поиск по имени, телефону, почте',
+  'dialogs.searchClear': 'Очистить поиск',
   'dialogs.view.mine': 'Мои',
   'dialogs.view.unassigned': 'Свободные',
   'dialogs.view.all': 'Все',

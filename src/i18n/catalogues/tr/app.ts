@@ -85,6 +85,7 @@ export const trApp: Record<AppKey, string> = {
   'time.yesterday': 'Dün',
 
   'dialogs.search': 'Ad, telefon veya e-postayla ara',
+  'dialogs.searchClear': 'Aramayı temizle',
   'dialogs.view.mine': 'Benim',
   'dialogs.view.unassigned': 'Atanmamış',
   'dialogs.view.all': 'Tümü',

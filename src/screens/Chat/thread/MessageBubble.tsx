@@ -46,7 +46,7 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
     .filter(Boolean)
     .join(', ');
   return (
-    <View testID={`message-${message.id}`} style={[styles.row, v.visitor ? styles.left : styles.right, v.sending && styles.sending]}>
+    <View testID={`message-${message.id}`} style={[styles.row, v.visitor ? styles.left : styles.right]}>
       {label ? (
         <Text numberOfLines={1} style={styles.label}>
           {label}
@@ -55,6 +55,8 @@ export function MessageBubble({ message, tone, label, quoted, onLongPress }: Pro
       <Pressable
         testID={`bubble-${message.id}`}
         accessible
+        // A name needs a role to carry it: a bubble of a picture or a file has no text of its own.
+        role="group"
         accessibilityLabel={spoken}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
@@ -102,7 +104,6 @@ const useStyles = makeStyles(({ colors, threadColors }) => ({
   row: { paddingHorizontal: space(3), paddingVertical: 3 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  sending: { opacity: 0.7 },
   label: { fontSize: fontSizes.caption, color: colors.pebble, marginBottom: space(0.5), marginHorizontal: space(1), maxWidth: '85%' },
   bubble: { maxWidth: '85%', borderRadius: 16, paddingHorizontal: space(3), paddingVertical: space(2) },
   visitor: { backgroundColor: threadColors.visitorBubble, borderBottomLeftRadius: 4 },

@@ -73,6 +73,6 @@ const useStyles = makeStyles(({ colors }) => ({
   badgeActive: { backgroundColor: colors.successBg },
   badgeClosed: { backgroundColor: colors.bone },
   badgeText: { fontSize: fontSizes.footnote, fontWeight: '500' },
-  textActive: { color: colors.success },
+  textActive: { color: colors.successOnBg },
   textClosed: { color: colors.slate },
 }));

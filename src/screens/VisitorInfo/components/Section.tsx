@@ -24,7 +24,7 @@ export function Section({ id, title, open, onToggle, accessory, children }: Prop
         <Pressable
           testID={`visitor-section-${id}-toggle`}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onToggle}
           style={styles.toggle}
         >
