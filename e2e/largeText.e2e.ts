@@ -91,7 +91,7 @@ function layoutFaults(): Promise<Layout> {
 
 beforeEach(async () => {
   await resetBackend();
-  page = await openPage(ZOOMED);
+  page = await openPage({ ...ZOOMED, consentAnswered: false });
 });
 
 afterEach(() => page.context().close());
@@ -99,6 +99,8 @@ afterEach(() => page.context().close());
 test('at 200% every screen and sheet shows its texts whole, keeps controls apart and within reach', async () => {
   const faults: Record<string, Layout> = {};
   let stops = 0;
+  let fieldShare = 0;
+  let signOutInView = false;
   await walkScreens(page, async (screen) => {
     stops += 1;
     const found = await layoutFaults();
@@ -106,7 +108,20 @@ test('at 200% every screen and sheet shows its texts whole, keeps controls apart
       `200%, ${screen}: ${found.cut.length} cut, ${found.overlapping.length} overlapping, ${found.unreachable.length} unreachable\n`,
     );
     if (found.cut.length + found.overlapping.length + found.unreachable.length > 0) faults[screen] = found;
+    if (screen === 'chat, with a draft') {
+      fieldShare = await page
+        .getByTestId('composer-input')
+        .evaluate((field) => field.getBoundingClientRect().width / field.parentElement!.getBoundingClientRect().width);
+    }
+    if (screen === 'no project') {
+      // Below the fold at this size: the page must scroll to it.
+      await page.getByTestId('projects-sign-out').scrollIntoViewIfNeeded();
+      signOutInView = await page.getByTestId('projects-sign-out').evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight);
+    }
   });
-  expect(stops).toBe(23);
+  expect(signOutInView).toBe(true);
+  // The draft field keeps at least half its row, so a draft does not wrap letter by letter.
+  expect(fieldShare).toBeGreaterThanOrEqual(0.5);
+  expect(stops).toBe(37);
   expect(faults).toEqual({});
 });

@@ -50,14 +50,18 @@ export function showChoice(title: string, message: string | undefined, choices: 
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    padding: '16px',
     zIndex: '10000',
   });
   const card = element('div', {
     background: look.canvas,
     borderRadius: '14px',
     padding: '20px',
-    minWidth: '260px',
+    // Narrower than its usual width on a small or zoomed screen, rather than cut.
+    minWidth: 'min(260px, 100%)',
     maxWidth: '320px',
+    boxSizing: 'border-box',
+    overflowWrap: 'anywhere',
     fontFamily: look.fontFamily,
   });
   card.setAttribute('role', 'alertdialog');

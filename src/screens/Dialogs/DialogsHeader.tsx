@@ -26,7 +26,12 @@ export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Prop
   const multiProject = useProjectStore((s) => s.projects.length > 1);
   const projectName = useProjectName();
 
-  const title = <Text style={styles.title}>{t('dialogs.title')}</Text>;
+  // One line: with large text a narrow header ends the word with an ellipsis rather than break it.
+  const title = (
+    <Text numberOfLines={1} style={styles.title}>
+      {t('dialogs.title')}
+    </Text>
+  );
   return (
     <View style={[styles.header, { paddingTop: topInset + 8 }]}>
       {multiProject ? (

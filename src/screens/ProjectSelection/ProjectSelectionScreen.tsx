@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { radius, spacing, fontSizes } from '@/components/theme';
 import { makeStyles, useTheme } from '@/components/useTheme';
@@ -30,16 +30,17 @@ export function ProjectSelectionScreen() {
 
   return (
     <SafeAreaView testID="projects-screen" style={styles.root}>
+      {/* Both states scroll, so that their buttons stay within reach with large text on a short screen. */}
       {failed ? (
-        <View style={styles.content}>
+        <ScrollView contentContainerStyle={styles.content}>
           <ProjectsHeader state="failed" />
           <ProjectsLoadFailed onRetry={reload} />
-        </View>
+        </ScrollView>
       ) : projects.length === 0 ? (
-        <View style={styles.content}>
+        <ScrollView contentContainerStyle={styles.content}>
           <ProjectsHeader state="empty" />
           <EmptyProjects onRefresh={reload} />
-        </View>
+        </ScrollView>
       ) : (
         <FlatList
           data={projects}

@@ -76,6 +76,7 @@ export const SendButton = memo(function SendButton({ store, waiting, onSend, onR
 const useStyles = makeStyles(({ colors }) => ({
   input: {
     flex: 1,
+    minWidth: '50%',
     fontSize: fontSizes.bodyLarge,
     color: colors.midnight,
     backgroundColor: colors.bone,

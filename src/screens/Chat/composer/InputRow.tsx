@@ -49,5 +49,7 @@ export function InputRow(props: Props) {
 }
 
 const useStyles = makeStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  // Where the field would get less than half the row (large text on a narrow screen), it goes with
+  // the send button onto a line of its own, under the attach and tools buttons.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 6 },
 }));

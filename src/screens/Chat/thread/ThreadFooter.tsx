@@ -47,7 +47,8 @@ export function ThreadFooter({ canReply, closed, busy, onReopen, composer }: Pro
 
 const useStyles = makeStyles(({ colors }) => ({
   footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.canvas },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: space(4), paddingTop: space(2.5) },
-  noticeText: { flex: 1, fontSize: fontSizes.callout, color: colors.slate },
+  // With large text the Reopen button takes a line of its own rather than being squeezed.
+  notice: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: space(4), paddingTop: space(2.5) },
+  noticeText: { flex: 1, minWidth: 120, fontSize: fontSizes.callout, color: colors.slate },
   reopen: { minWidth: 110 },
 }));
