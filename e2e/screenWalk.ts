@@ -145,6 +145,8 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
     // The choice applies once the sheet's fade-out is over.
     await page.waitForTimeout(300);
     await page.goBack();
+    // Clicks above scrolled the list; its top is what this stop looks at.
+    await page.getByTestId('dialogs-list').evaluate((el) => el.scrollTo(0, 0));
     await stop(page, `conversation-card-${PROFILE}`, `list (${lang})`, visit);
     await page.getByTestId('dialogs-search').fill('zzqx');
     await stop(page, 'dialogs-empty', `list: search without a hit (${lang})`, visit);
