@@ -47,7 +47,7 @@ async function openSettings(projectIndex = 0): Promise<Project[]> {
 const headerTitle = (text: string) => page.getByRole('heading', { name: text, exact: true });
 
 async function goBack(): Promise<void> {
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('settings-back').click();
   await page.getByTestId('dialogs-screen').waitFor({ state: 'visible' });
 }
 

@@ -1,7 +1,6 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { ChatSkeleton } from '@/components/ChatSkeleton';
 import { useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -38,7 +37,6 @@ const PRELOAD_DELAY_MS = 1500;
 // A stack of full-screen pages despite the name.
 // Titles are looked up on every draw, so they follow a change of language.
 export function BottomTabNavigator() {
-  const { colors } = useTheme();
   const t = useT();
   useEffect(() => {
     // An operator opens a chat first, also when the connection drops right after sign-in; a fetch
@@ -67,26 +65,7 @@ export function BottomTabNavigator() {
         {/* Titled by the chat screen with the visitor's name once it is known. */}
         <Stack.Screen name="Chat" component={ChatScreen} />
         <Stack.Screen name="VisitorInfo" component={VisitorInfoScreen} options={{ title: t('visitor.screenTitle') }} />
-        <Stack.Screen
-          name="Settings"
-          component={SettingsScreen}
-          options={({ navigation }) => ({
-            headerShown: true,
-            title: t('common.settings'),
-            headerBackTitle: '',
-            headerTintColor: colors.midnight,
-            headerStyle: { backgroundColor: colors.canvas },
-            headerShadowVisible: false,
-            // In the browser the library's back control names itself in English only.
-            ...(Platform.OS === 'web'
-              ? {
-                  headerLeft: (props) => (
-                    <HeaderBackButton {...props} accessibilityLabel={t('common.goBack')} onPress={navigation.goBack} />
-                  ),
-                }
-              : null),
-          })}
-        />
+        <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: t('common.settings') }} />
       </Stack.Navigator>
     </ListChoiceProvider>
   );

@@ -137,7 +137,7 @@ const SPEC_KEYS = AREAS.flatMap(([, keys]) => keys);
 
 // Keys the app added beyond the agreed set, by area; each catalogue files them beside their area.
 const ADDED_KEYS: readonly string[] = [
-  'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline', 'common.goBack',
+  'common.crashTitle', 'common.crashBody', 'common.tryAgain', 'common.offline',
   'dialogs.draft', 'dialogs.conversationNotOpened',
   'common.close', 'settings.appearance.title', 'settings.appearance.system', 'settings.appearance.light',
   'settings.appearance.dark', 'common.showPassword', 'common.hidePassword', 'chat.voice.play', 'chat.voice.pause',

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Visitor } from '@/api/types';
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
+import { HEADER_CONTROL, ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
@@ -23,6 +24,8 @@ type Props = {
 
 
 const AVATAR = 40;
+// Narrower than this (a small phone, or large text in the browser) the avatar leaves its room to the name.
+const AVATAR_MIN_WIDTH = 320;
 
 function dotColor({ colors, threadColors }: Theme, dot: StatusDot): string {
   switch (dot) {
@@ -45,24 +48,42 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
   // Once the picture fails it stays replaced for the life of the screen, whatever a poll brings.
   const [avatarFailed, setAvatarFailed] = useState(false);
   const picture = visitor.avatarUrl && !avatarFailed ? visitor.avatarUrl : null;
+  const withAvatar = useWindowDimensions().width >= AVATAR_MIN_WIDTH;
   return (
-    <View style={[styles.header, { paddingTop: topInset + 6 }]}>
-      <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={8} style={styles.icon}>
-        <Ionicons name="chevron-back" size={26} color={colors.midnight} />
-      </Pressable>
+    <ScreenHeader
+      topInset={topInset}
+      testIDPrefix="chat"
+      onBack={onBack}
+      right={
+        <Pressable
+          testID="chat-menu"
+          accessibilityRole="button"
+          accessibilityLabel={t('chat.menu.title')}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onOpenMenu}
+          hitSlop={8}
+          style={[styles.icon, busy && styles.disabled]}
+        >
+          <Ionicons name="ellipsis-horizontal" size={24} color={colors.midnight} />
+        </Pressable>
+      }
+    >
       <Pressable testID="chat-header-info" accessibilityRole="button" onPress={onOpenInfo} style={styles.main}>
-        <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel={values.visitorName}>
-          {picture ? (
-            <Image testID="chat-avatar-image" source={{ uri: picture }} style={styles.circle} onError={() => setAvatarFailed(true)} />
-          ) : (
-            <View testID="chat-avatar-initial" style={[styles.circle, styles.disc, { backgroundColor: avatarColor(visitor.id || values.visitorName) }]}>
-              <Text style={styles.initial}>{initialOf(values.visitorName)}</Text>
+        {withAvatar ? (
+          <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel={values.visitorName}>
+            {picture ? (
+              <Image testID="chat-avatar-image" source={{ uri: picture }} style={styles.circle} onError={() => setAvatarFailed(true)} />
+            ) : (
+              <View testID="chat-avatar-initial" style={[styles.circle, styles.disc, { backgroundColor: avatarColor(visitor.id || values.visitorName) }]}>
+                <Text style={styles.initial}>{initialOf(values.visitorName)}</Text>
+              </View>
+            )}
+            <View style={styles.badge}>
+              <ChannelSourceBadge source={values.badgeSource} size={15} overlay />
             </View>
-          )}
-          <View style={styles.badge}>
-            <ChannelSourceBadge source={values.badgeSource} size={15} overlay />
           </View>
-        </View>
+        ) : null}
         <View style={styles.texts}>
           <Text testID="chat-visitor-name" numberOfLines={1} style={styles.name}>
             {values.visitorName}
@@ -75,33 +96,12 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
           </View>
         </View>
       </Pressable>
-      <Pressable
-        testID="chat-menu"
-        accessibilityRole="button"
-        accessibilityLabel={t('chat.menu.title')}
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={onOpenMenu}
-        hitSlop={8}
-        style={[styles.icon, busy && styles.disabled]}
-      >
-        <Ionicons name="ellipsis-horizontal" size={24} color={colors.midnight} />
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space(2),
-    paddingBottom: space(2),
-    backgroundColor: colors.canvas,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: HEADER_CONTROL,
   disabled: { opacity: 0.4 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: AVATAR, height: AVATAR },

@@ -21,6 +21,9 @@ import { fakeSecureStore } from '@/testing/fakeSecureStore';
 import { newClient, renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('@/testing/navigationMock')>('@/testing/navigationMock').navigationModuleMock(),
+);
 jest.mock('@/platform/alert');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/secureStore');

@@ -1,5 +1,7 @@
-import { ScrollView, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { appVersion } from '@/platform/buildConfig';
@@ -19,23 +21,27 @@ export function SettingsScreen() {
   const styles = useStyles();
   const t = useT();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   return (
-    <ScrollView
-      testID="settings-screen"
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-    >
-      <ProfileCard />
-      <ProjectSection />
-      <PushSection />
-      <AppLockSection />
-      <GeneralSection />
-      <KeysSection />
-      <Text testID="settings-version" style={styles.version}>
-        {t('settings.version', { version: appVersion() ?? DEFAULT_APP_VERSION })}
-      </Text>
-      <SignOutButton />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScreenHeader topInset={insets.top} testIDPrefix="settings" title={t('common.settings')} onBack={() => navigation.goBack()} />
+      <ScrollView
+        testID="settings-screen"
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+      >
+        <ProfileCard />
+        <ProjectSection />
+        <PushSection />
+        <AppLockSection />
+        <GeneralSection />
+        <KeysSection />
+        <Text testID="settings-version" style={styles.version}>
+          {t('settings.version', { version: appVersion() ?? DEFAULT_APP_VERSION })}
+        </Text>
+        <SignOutButton />
+      </ScrollView>
+    </View>
   );
 }
 

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '@/core/failureSummary';
 import { useConversationProfile } from '@/api/queries/conversationReads';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, useTheme } from '@/components/useTheme';
-import { useLang } from '@/i18n';
+import { t, useLang } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { extractAvitoItem } from './avitoItem';
 import { ContactSection } from './components/ContactSection';
@@ -17,7 +18,6 @@ import { JourneySection } from './components/JourneySection';
 import { MainSection } from './components/MainSection';
 import { ProfileTop } from './components/ProfileTop';
 import { UtmSection } from './components/UtmSection';
-import { VisitorHeader } from './components/VisitorHeader';
 import { buildLabels } from './labels';
 import { dialHref, trackingOf } from './profileValues';
 import { INITIALLY_OPEN, type SectionId } from './sections';
@@ -73,7 +73,7 @@ export function VisitorInfoScreen() {
   const phone = visitor.phone;
   return (
     <View testID="visitor-screen" style={styles.screen}>
-      <VisitorHeader topInset={insets.top} onBack={goBack} />
+      <ScreenHeader topInset={insets.top} testIDPrefix="visitor" title={t('chat.menu.contactInfo')} onBack={goBack} />
       <ScrollView testID="visitor-scroll" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <ProfileTop visitor={visitor} onChat={goBack} onCall={phone ? () => openLink(dialHref(phone)) : null} onEdit={edit.open} />
         <ContactSection visitor={visitor} labels={labels} open={openSections.contact} onToggle={() => toggle('contact')} onEdit={edit.open} />

@@ -2,7 +2,6 @@ import type { AppKey } from '../ru/app';
 
 export const enApp: Record<AppKey, string> = {
   'common.back': 'Back',
-  'common.goBack': 'Go back',
   'common.cancel': 'Cancel',
   'common.close': 'Close',
   'common.showPassword': 'Show password',

@@ -1,6 +1,5 @@
 export const ruApp = {
   'common.back': 'Назад',
-  'common.goBack': 'Вернуться назад',
   'common.cancel': 'Отмена',
   'common.close': 'Закрыть',
   'common.showPassword': 'Показать пароль',

@@ -2,7 +2,6 @@ import type { AppKey } from '../ru/app';
 
 export const trApp: Record<AppKey, string> = {
   'common.back': 'Geri',
-  'common.goBack': 'Geri dön',
   'common.cancel': 'İptal',
   'common.close': 'Kapat',
   'common.showPassword': 'Şifreyi göster',
