@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO, apiToken, nextAlert, openPage, signIn } from './harness';
+import { API_URL, DEMO, apiToken, nextAlert, openPage, recordAlerts, signIn } from './harness';
 
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -84,15 +84,13 @@ describe('a signed-in tab', () => {
   });
 
   it('an unknown address is the list, without an alert', async () => {
-    let alerted = false;
-    page.once('dialog', (dialog) => {
-      alerted = true;
-      void dialog.accept();
-    });
+    const alerts = recordAlerts(page);
     await page.goto(`${API_URL}/conversations/conv-solo-1`);
     await page.getByTestId('dialogs-screen').waitFor();
     expect(addressOf(page)).toBe('/?p=proj-solo');
-    expect(alerted).toBe(false);
+    // Longer than an address takes to be judged.
+    await page.waitForTimeout(500);
+    expect(alerts).toEqual([]);
   });
 
   it('forgets the address at sign-out, so a reload does not open it for the next user', async () => {

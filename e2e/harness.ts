@@ -105,23 +105,31 @@ afterAll(async () => {
   proxyListening = false;
 });
 
-/** The next web alert (window.alert: title and message joined by a blank line), accepted. */
-export function nextAlert(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
+// The app's own alert in the browser: its dialog with a single button.
+const ALERT = '[data-testid="alert-choice"]:has(button:only-child)';
+
+/** The next alert (title and message joined by a blank line), dismissed with its button. */
+export async function nextAlert(page: Page, timeout?: number): Promise<string> {
+  const dialog = page.locator(ALERT);
+  await dialog.waitFor({ timeout });
+  const text = await dialog.evaluate((card) =>
+    ['alert-title', 'alert-message']
+      .map((id) => card.querySelector(`[data-testid="${id}"]`)?.textContent ?? '')
+      .filter(Boolean)
+      .join('\n\n'),
+  );
+  await dialog.locator('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
 }
 
-/** Every alert the page raises from now on (title and message joined by a blank line), each accepted. */
+/** Every alert the page raises from now on (title and message joined by a blank line), each dismissed. */
 export function recordAlerts(page: Page): string[] {
   const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  void (async () => {
+    // Ends when the page closes under the wait.
+    for (;;) alerts.push(await nextAlert(page, 0));
+  })().catch(() => undefined);
   return alerts;
 }
 

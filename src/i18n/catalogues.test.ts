@@ -163,6 +163,7 @@ const ADDED_KEYS: readonly string[] = [
   'settings.keys.title', 'settings.keys.move', 'settings.keys.open', 'settings.keys.leave', 'settings.keys.send',
   'settings.keys.moveKeys', 'settings.keys.openKeys', 'settings.keys.leaveKeys', 'settings.keys.sendKeys',
   'dialogs.searchClear',
+  'common.ok',
 ];
 
 const ALL_KEYS = [...SPEC_KEYS, ...ADDED_KEYS];

@@ -23,6 +23,8 @@ export type ChoiceLook = {
   primary: string;
   destructive: string;
   fontFamily: string;
+  /** The label of an alert's one button, in the language in force. */
+  ok: string;
 };
 
 // The phone's dialog takes the system's look.

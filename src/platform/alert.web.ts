@@ -12,15 +12,18 @@ let lookOf = (): ChoiceLook => ({
   primary: 'LinkText',
   destructive: 'red',
   fontFamily: 'system-ui',
+  ok: 'OK',
 });
 
 export function setChoiceLook(look: () => ChoiceLook): void {
   lookOf = look;
 }
 
-// React Native Web has no Alert: the browser's own dialog stands in.
+// React Native Web has no Alert. The browser's own would block the page and look like another site's,
+// so an alert is the app's dialog with one button.
 export function showAlert(title: string, message?: string): void {
-  window.alert([title, message].filter(Boolean).join('\n\n'));
+  const heading = title || message || '';
+  showChoice(heading, title ? message : undefined, [{ text: lookOf().ok, style: 'cancel' }]);
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
@@ -68,8 +71,14 @@ export function showChoice(title: string, message: string | undefined, choices: 
   card.setAttribute('aria-modal', 'true');
   card.setAttribute('aria-label', title);
   card.setAttribute('data-testid', 'alert-choice');
-  card.append(element('div', { fontSize: '17px', fontWeight: '600', color: look.title }, title));
-  if (message) card.append(element('div', { fontSize: '14px', color: look.message, marginTop: '6px' }, message));
+  const heading = element('div', { fontSize: '17px', fontWeight: '600', color: look.title }, title);
+  heading.setAttribute('data-testid', 'alert-title');
+  card.append(heading);
+  if (message) {
+    const body = element('div', { fontSize: '14px', color: look.message, marginTop: '6px', whiteSpace: 'pre-line' }, message);
+    body.setAttribute('data-testid', 'alert-message');
+    card.append(body);
+  }
   const row = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '18px', flexWrap: 'wrap' });
   const close = (choice?: AlertChoice) => {
     openChoices.delete(cancel);

@@ -3,6 +3,7 @@ import type { AppKey } from '../ru/app';
 export const enApp: Record<AppKey, string> = {
   'common.back': 'Back',
   'common.cancel': 'Cancel',
+  'common.ok': 'OK',
   'common.close': 'Close',
   'common.showPassword': 'Show password',
   'common.hidePassword': 'Hide password',

@@ -1,6 +1,7 @@
 export const ruApp = {
   'common.back': 'Назад',
   'common.cancel': 'Отмена',
+  'common.ok': 'ОК',
   'common.close': 'Закрыть',
   'common.showPassword': 'Показать пароль',
   'common.hidePassword': 'Скрыть пароль',

@@ -3,6 +3,7 @@ import type { AppKey } from '../ru/app';
 export const trApp: Record<AppKey, string> = {
   'common.back': 'Geri',
   'common.cancel': 'İptal',
+  'common.ok': 'Tamam',
   'common.close': 'Kapat',
   'common.showPassword': 'Şifreyi göster',
   'common.hidePassword': 'Şifreyi gizle',
