@@ -235,6 +235,28 @@ test('a new visitor message reaches the list by polling', async () => {
   expect(firstId).toBe(`conversation-card-${oldest.id}`);
 });
 
+test('in the browser, the refresh button asks for the list again and spins until it comes', async () => {
+  const [shop] = await projectsBySize();
+  await openList(shop.id);
+  const oldest = newestFirst((await list(shop.id, 'view=all&state=open')).conversations).at(-1)!;
+  const text = `Refreshed by hand ${Date.now()}`;
+  await api('/api/dev/visitor-message', shop.id, { method: 'POST', body: { conversationId: oldest.id, text } });
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/conversations?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = listRequests.length;
+  await page.getByTestId('dialogs-refresh').click();
+  await page.getByTestId('dialogs-refreshing').waitFor();
+  expect(listRequests.length).toBeGreaterThan(before);
+  release();
+  await page.getByTestId('dialogs-refreshing').waitFor({ state: 'detached' });
+  await card(oldest.id).getByText(text).waitFor({ timeout: 1000 });
+});
+
 test('the outbound dialog greys a messenger that is not connected', async () => {
   const projects = await projectsBySize();
   const statuses = await Promise.all(

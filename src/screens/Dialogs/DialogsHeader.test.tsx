@@ -11,7 +11,7 @@ beforeAll(() => useI18nStore.getState().setLang('en'));
 
 async function show() {
   const handlers = { onOpenSettings: jest.fn(), onOpenOutbound: jest.fn() };
-  render(<DialogsHeader topInset={20} {...handlers} />);
+  render(<DialogsHeader topInset={20} refreshing={false} onRefresh={jest.fn()} {...handlers} />);
   await act(async () => {});
   return handlers;
 }

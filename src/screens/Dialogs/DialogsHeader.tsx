@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
@@ -12,13 +12,18 @@ type Props = {
   topInset: number;
   onOpenSettings: () => void;
   onOpenOutbound: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
 };
+
+// A browser has no pull to refresh on a list: a button stands in for it.
+const REFRESH_BUTTON = Platform.OS === 'web';
 
 function useProjectName(): string | null {
   return useProjectStore((s) => s.currentProject?.name ?? s.projects.find((p) => p.id === s.currentProjectId)?.name ?? null);
 }
 
-export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Props) {
+export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound, refreshing, onRefresh }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const t = useT();
@@ -52,6 +57,24 @@ export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Prop
           {title}
         </View>
       )}
+      {REFRESH_BUTTON ? (
+        <Pressable
+          testID="dialogs-refresh"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.refresh')}
+          accessibilityState={{ busy: refreshing }}
+          disabled={refreshing}
+          hitSlop={6}
+          onPress={onRefresh}
+          style={styles.iconButton}
+        >
+          {refreshing ? (
+            <ActivityIndicator testID="dialogs-refreshing" color={colors.primary} />
+          ) : (
+            <Ionicons name="refresh" size={22} color={colors.midnight} />
+          )}
+        </Pressable>
+      ) : null}
       <Pressable
         testID="outbound-open"
         accessibilityRole="button"
@@ -76,15 +99,17 @@ export function DialogsHeader({ topInset, onOpenSettings, onOpenOutbound }: Prop
 }
 
 const useStyles = makeStyles(({ colors }) => ({
+  // With large text on a narrow screen the buttons go under the title rather than squeeze it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: space(4),
     paddingBottom: space(2),
     backgroundColor: colors.canvas,
   },
-  titleArea: { flex: 1, minWidth: 0 },
+  titleArea: { flex: 1, minWidth: 160 },
   title: { fontSize: fontSizes.display, fontWeight: '700', color: colors.midnight },
   projectLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   project: { flexShrink: 1, fontSize: fontSizes.footnote, color: colors.pebble },

@@ -87,7 +87,13 @@ export function DialogsScreen({ openConversationId = null }: { openConversationI
 
   return (
     <View testID="dialogs-screen" style={styles.screen}>
-      <DialogsHeader topInset={insets.top} onOpenSettings={openSettings} onOpenOutbound={outbound.open} />
+      <DialogsHeader
+        topInset={insets.top}
+        onOpenSettings={openSettings}
+        onOpenOutbound={outbound.open}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <OfflineBar />
       <SearchBox value={searchText} onChange={setSearchText} />
       <View style={styles.tabs}>
