@@ -65,6 +65,6 @@ test.each([
       findings.push({ screen, rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) });
     }
   });
-  expect(counts).toHaveLength(37);
+  expect(counts).toHaveLength(39);
   expect(findings).toEqual([]);
 });

@@ -122,6 +122,6 @@ test('at 200% every screen and sheet shows its texts whole, keeps controls apart
   expect(signOutInView).toBe(true);
   // The draft field keeps at least half its row, so a draft does not wrap letter by letter.
   expect(fieldShare).toBeGreaterThanOrEqual(0.5);
-  expect(stops).toBe(37);
+  expect(stops).toBe(39);
   expect(faults).toEqual({});
 });

@@ -40,7 +40,8 @@ async function openSheet(page: Page, trigger: string, sheet: string, name: strin
  * the notifications opt-in (open the page with it unanswered), the list in each view with its
  * sheets and a search without a hit, a chat with every kind of bubble (a draft, a message waiting for
  * the network) and its sheets and dialogs, a closed chat, the profile with every section open and its
- * edit form, and settings with each of its sheets.
+ * edit form, settings with each of its sheets, the list, a search, the new conversation form and the
+ * profile again in Russian and Turkish, and the screen of a user without a project.
  */
 export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await stop(page, 'login-email', 'sign-in', visit);
@@ -151,6 +152,8 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
     await page.getByTestId('dialogs-search').fill('zzqx');
     await stop(page, 'dialogs-empty', `list: search without a hit (${lang})`, visit);
     await page.getByTestId('dialogs-search').fill('');
+    await openSheet(page, 'outbound-open', 'outbound-dialog', `new conversation form (${lang})`, visit);
+    await closeSheet(page, 'outbound-dialog');
     await page.getByTestId(`conversation-card-${PROFILE}`).click();
     await page.getByTestId('chat-header-info').click();
     await stop(page, 'visitor-name', `profile (${lang})`, visit);
