@@ -15,7 +15,7 @@ export function Toast() {
   const insets = useSafeAreaInsets();
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.stack, { top: insets.top + 8 }]}>
+    <View pointerEvents="none" style={[styles.stack, { top: insets.top + space(2) }]}>
       <View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
         <Text style={styles.text}>{toast.text}</Text>
       </View>
