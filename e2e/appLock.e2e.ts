@@ -105,7 +105,7 @@ test('on: locks after the limit with nothing behind it, stays locked on a failed
   await page.getByTestId('settings-lock-after').getByText('1 minute').waitFor();
   expect(JSON.parse((await storedLock()) ?? '{}')).toMatchObject({ after: 60_000 });
 
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('settings-back').click();
   await page.getByTestId(`conversation-card-${THREAD}`).click();
   await page.getByTestId('composer-input').fill(DRAFT);
 
@@ -170,7 +170,7 @@ test('a cold start is locked; Immediately locks on any return; sign-out removes 
 test('a message that waited for the network goes out while the app is locked', async () => {
   const text = 'Sent from behind the lock';
   const verifies = await lockTurnedOn();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('settings-back').click();
   await page.getByTestId(`conversation-card-${THREAD}`).click();
   await page.getByTestId('composer-input').waitFor();
   proxy.unreachable = true;

@@ -147,7 +147,7 @@ test('a channel filter goes back to all channels when the project changes', asyn
   await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-project').click();
   await page.getByTestId('action-project-proj-northwind').click();
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('settings-back').click();
   await page.locator('[data-testid^="conversation-card-"]').first().waitFor();
   const chip = page.getByTestId('channel-chip');
   if ((await chip.count()) > 0) expect(await chip.innerText()).toContain('All channels');

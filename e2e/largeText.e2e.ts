@@ -15,7 +15,7 @@ jest.setTimeout(240_000);
 /**
  * What is wrong with the layout on screen now. Cut: a text larger than its own clipping box, or
  * sticking out of a clipping box around it (an ellipsis is a deliberate, visible cut and passes).
- * Overlapping: two controls on top, neither inside the other, sharing area. Unreachable: a
+ * Overlapping: two controls on top, neither inside the other, sharing area in view. Unreachable: a
  * control past the screen's side with nothing that scrolls it in.
  */
 function layoutFaults(): Promise<Layout> {
@@ -60,6 +60,19 @@ function layoutFaults(): Promise<Layout> {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
     };
+    // The part of a control left in view by the boxes around it that clip or scroll: a row scrolled
+    // under a header is hidden there, not on top of it.
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!clips(style) && !scrolls(style)) continue;
+        const box = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+      }
+      return { left, top, right, bottom };
+    };
     const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(shown);
     const visible = controls.filter(onTop);
     const overlapping: string[] = [];
@@ -67,8 +80,8 @@ function layoutFaults(): Promise<Layout> {
       for (let j = i + 1; j < visible.length; j++) {
         const [a, b] = [visible[i], visible[j]];
         if (a.contains(b) || b.contains(a)) continue;
-        const ra = a.getBoundingClientRect();
-        const rb = b.getBoundingClientRect();
+        const ra = inView(a);
+        const rb = inView(b);
         const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
         const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
         if (w > 1 && h > 1) overlapping.push(`${name(a)} / ${name(b)}`);
