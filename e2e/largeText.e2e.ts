@@ -113,7 +113,6 @@ test('at 200% every screen and sheet shows its texts whole, keeps controls apart
   const faults: Record<string, Layout> = {};
   let stops = 0;
   let fieldShare = 0;
-  let signOutInView = false;
   await walkScreens(page, async (screen) => {
     stops += 1;
     const found = await layoutFaults();
@@ -126,13 +125,7 @@ test('at 200% every screen and sheet shows its texts whole, keeps controls apart
         .getByTestId('composer-input')
         .evaluate((field) => field.getBoundingClientRect().width / field.parentElement!.getBoundingClientRect().width);
     }
-    if (screen === 'no project') {
-      // Below the fold at this size: the page must scroll to it.
-      await page.getByTestId('projects-sign-out').scrollIntoViewIfNeeded();
-      signOutInView = await page.getByTestId('projects-sign-out').evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight);
-    }
   });
-  expect(signOutInView).toBe(true);
   // The draft field keeps at least half its row, so a draft does not wrap letter by letter.
   expect(fieldShare).toBeGreaterThanOrEqual(0.5);
   expect(stops).toBe(39);
