@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { apiToken, API_URL, DEMO, openPage, proxy, recordAlerts, resetBackend, signIn, storedMessages, until } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { apiToken, API_URL, DEMO, devControl, openPage, proxy, recordAlerts, resetBackend, signIn, storedMessages, until } from './harness';
 
 // Chromium runs with a fake microphone that plays a tone and grants itself (see the harness).
 type Stored = { id: string; role: string; content: string; metadata?: { attachments?: { kind: string; url: string; mimeType?: string; sizeBytes?: number }[] } };
@@ -23,6 +23,16 @@ async function record(shown: string): Promise<void> {
     shown,
     { timeout: 10000 },
   );
+}
+
+/** Sends what came back into the composer: its chip goes, and the note is stored once, with no new alert. */
+async function sendAgainOnce(chip: Locator): Promise<void> {
+  await page.getByTestId('composer-send').click();
+  await chip.waitFor({ state: 'detached' });
+  await until(async () => (await voiceNotes()).length === 1);
+  await page.waitForTimeout(2000);
+  expect(await voiceNotes()).toHaveLength(1);
+  expect(alerts).toHaveLength(1);
 }
 
 beforeEach(async () => {
@@ -84,4 +94,33 @@ test('a note recorded without a connection waits and arrives once when it return
   await page.waitForTimeout(4000);
   expect(await voiceNotes()).toHaveLength(1);
   expect(alerts).toEqual([]);
+});
+
+test('a note whose upload is refused comes back as not sent, and goes once when sent again', async () => {
+  await devControl('/api/dev/fail-next-upload', token, SHOP, { conversationId: CHAT, status: 415, error: 'Unsupported file' });
+  await record('0:01');
+  await page.getByTestId('voice-send').click();
+  const chip = page.locator('[data-testid^="waiting-"]').filter({ hasText: 'Not sent' });
+  await chip.waitFor();
+  expect(await chip.textContent()).toMatch(/voice-.*\.webm/);
+  await until(async () => alerts.length === 1);
+  expect(alerts[0]).toContain('Could not upload the file. It is back in the composer: send it again when you are ready.');
+  // It is not tried again by itself.
+  await page.waitForTimeout(2000);
+  expect(await voiceNotes()).toEqual([]);
+
+  await sendAgainOnce(chip);
+});
+
+test('a note whose send is refused comes back into the composer as its attachment, and goes once when sent again', async () => {
+  await devControl('/api/dev/fail-next-send', token, SHOP, { conversationId: CHAT, status: 422, error: 'The channel refused the message' });
+  await record('0:01');
+  await page.getByTestId('voice-send').click();
+  const chip = page.locator('[data-testid^="pending-att-"]');
+  await chip.waitFor();
+  await until(async () => alerts.length === 1);
+  expect(alerts[0]).toMatch(/^Could not send\n\nThe channel refused the message/);
+  expect(await voiceNotes()).toEqual([]);
+
+  await sendAgainOnce(chip);
 });

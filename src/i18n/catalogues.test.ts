@@ -147,7 +147,7 @@ const ADDED_KEYS: readonly string[] = [
   'chat.waitingForNetwork', 'chat.cancelSending', 'chat.queuedGone', 'chat.queuedFileGone', 'chat.sendKeyReused',
   'settings.logoutUnsent.title', 'settings.logoutUnsent.messages', 'settings.logoutUnsent.files', 'settings.logoutUnsent.drafts',
   'settings.logoutUnsent.question', 'settings.logoutUnsent.discard',
-  'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed',
+  'chat.viewer.position', 'chat.viewer.share', 'chat.viewer.shareFailed', 'chat.uploadKept', 'chat.notSent',
   'push.action.reply', 'push.action.replyPlaceholder', 'push.action.send', 'push.action.markRead',
   'push.noticeTitle', 'push.noticeHidden', 'push.replyWaiting', 'push.replyRefused',
   'push.replySignedOut', 'push.replyOtherProject', 'push.replyLocked',

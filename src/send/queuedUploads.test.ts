@@ -12,6 +12,7 @@ import { useDraftsStore } from '@/stores/drafts/draftsStore';
 import { useOutboxStore } from './outboxStore';
 import { useProjectStore } from '@/stores/projectStore';
 import { cancelSending, flushOutbox } from './flushOutbox';
+import { retryWaitingUploads } from './retryUploads';
 import { sendMessage } from './sendMessage';
 import { useWaitingUploadsStore } from './waitingUploads';
 import { answered, noAnswer } from '@/testing/failureFixtures';
@@ -134,10 +135,15 @@ it('messages written behind one with waiting files keep their written order', as
   expect(log).toEqual(['upload prices.pdf', 'send With the list', 'send And a note after it']);
 });
 
-it.each<[string, () => void, string]>([
-  ['can no longer be read after a restart', () => jest.mocked(canReadPickedFile).mockResolvedValue(false), 'A file attached to this message can no longer be read. The message was not sent.'],
-  ['is refused by the backend', () => upload.mockRejectedValueOnce(answered(413, 'Upload refused')), 'Could not upload the file'],
-])('a message whose file %s is not sent: its text and uploaded files come back with an alert', async (_case, arrange, reason) => {
+it.each<[string, () => void, string, boolean]>([
+  ['can no longer be read after a restart', () => jest.mocked(canReadPickedFile).mockResolvedValue(false), 'A file attached to this message can no longer be read. The message was not sent.', false],
+  [
+    'is refused by the backend',
+    () => upload.mockRejectedValueOnce(answered(413, 'Upload refused')),
+    'Could not upload the file. It is back in the composer: send it again when you are ready.',
+    true,
+  ],
+])('a message whose file %s is not sent: its text and uploaded files come back with an alert', async (_case, arrange, reason, kept) => {
   await outbox().add({
     tempId: 'temp-1', conversationId: 'c1', text: 'The list', attachments: [earlier], uploads: [PRICES], replyTo: null, composedWith: null,
     senderUserId: 'u-me', createdAt: '2024-05-02T10:00:00Z', firstTriedAt: Date.parse('2024-05-02T10:00:00Z'), tried: false, knownIds: [],
@@ -150,6 +156,31 @@ it.each<[string, () => void, string]>([
   expect(outbox().entries).toEqual([]);
   expect(showAlert).toHaveBeenCalledWith('Could not send', `${reason}\n\nThe list`);
   expect(draftOf('c1')).toEqual(expect.objectContaining({ text: 'The list', attachments: [earlier] }));
+  // A refused file waits in the composer, not sent; one that cannot be read is let go.
+  expect(useWaitingUploadsStore.getState().uploads).toEqual(kept ? [expect.objectContaining({ conversationId: 'c1', file: PRICES, refused: true })] : []);
+  expect(jest.mocked(releasePickedFile).mock.calls).toEqual(kept ? [] : [[PRICES.uri]]);
+});
+
+it('a voice note whose upload is refused is kept, not tried again by itself, and goes once with the next send', async () => {
+  const NOTE: PickedFile = { uri: 'blob:http://app/voice', name: 'voice-1.webm', mimeType: 'audio/webm' };
+  const c = client();
+  upload.mockRejectedValueOnce(answered(415, 'Unsupported file'));
+  expect(await send(c, '', [NOTE])).toBe(true);
+  await flushOutbox(c);
+  expect(showAlert).toHaveBeenCalledWith('Could not send', 'Could not upload the file. It is back in the composer: send it again when you are ready.');
+  const [kept] = useWaitingUploadsStore.getState().uploads;
+  expect(kept).toEqual(expect.objectContaining({ file: NOTE, refused: true }));
+
+  // The connection's return tries the files that got no answer, never this one.
+  await retryWaitingUploads();
+  expect(upload).toHaveBeenCalledTimes(1);
+
+  const taken = useWaitingUploadsStore.getState().take([kept.id]).map((u) => u.file);
+  await send(c, '', taken);
+  await flushOutbox(c);
+  expect(log).toEqual(['upload voice-1.webm', 'send ']);
+  expect(post.mock.calls.at(-1)?.[2]).toEqual([attachment('att-voice-1.webm', 'voice-1.webm')]);
+  expect(outbox().entries).toEqual([]);
 });
 
 it('cancelling a message with waiting files gives its text back and its files back to the composer', async () => {

@@ -6,6 +6,7 @@ import { putBack } from '@/stores/drafts/putBack';
 import type { OutboxEntry } from './outboxRecord';
 import { useOutboxStore } from './outboxStore';
 import { upload } from './upload';
+import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
 
 const outbox = () => useOutboxStore.getState();
 
@@ -17,12 +18,18 @@ export const workOf = (entry: OutboxEntry) => ({
   composedWith: entry.composedWith,
 });
 
-/** The message leaves the outbox; its text and uploaded files come back with the reason. */
-async function giveBack(entry: OutboxEntry, reason: string): Promise<void> {
-  for (const file of entry.uploads) releasePickedFile(file.uri);
+/**
+ * The message leaves the outbox; its text and uploaded files come back with the reason, and the
+ * files not uploaded either go or, when kept, wait in the composer as not sent.
+ */
+async function giveBack(entry: OutboxEntry, reason: string, files: 'release' | 'keep'): Promise<void> {
   await outbox().remove(entry.tempId);
   showAlert(t('chat.sendError'), entry.text ? `${reason}\n\n${entry.text}` : reason);
   await putBack(entry.conversationId, workOf(entry));
+  for (const file of entry.uploads) {
+    if (files === 'release') releasePickedFile(file.uri);
+    else useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: entry.conversationId, file, refused: true });
+  }
 }
 
 /**
@@ -34,13 +41,14 @@ export async function uploadQueued(entry: OutboxEntry): Promise<OutboxEntry | 'o
   let current = entry;
   for (const file of entry.uploads) {
     if (!(await canReadPickedFile(file.uri))) {
-      await giveBack(current, t('chat.queuedFileGone'));
+      await giveBack(current, t('chat.queuedFileGone'), 'release');
       return 'returned';
     }
     const outcome = await upload(current.conversationId, file);
     if (outcome.kind === 'no-answer') return 'offline';
     if (outcome.kind === 'failed') {
-      await giveBack(current, t('chat.uploadError'));
+      // A file the backend refused, a voice note above all, is not lost with the message.
+      await giveBack(current, t('chat.uploadKept'), 'keep');
       return 'returned';
     }
     current = { ...current, attachments: [...current.attachments, outcome.attachment], uploads: current.uploads.slice(1) };

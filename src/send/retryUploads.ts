@@ -30,7 +30,7 @@ export function retryWaitingUploads(): Promise<void> {
   running ??= (async () => {
     // Another project's files wait until it is chosen again: their conversation is not this one's.
     const project = useProjectStore.getState().currentProjectId;
-    for (const upload of waiting().uploads.filter((u) => u.projectId === project)) {
+    for (const upload of waiting().uploads.filter((u) => u.projectId === project && !u.refused)) {
       if (!stillWaits(upload)) continue;
       if ((await retry(upload)) === 'offline') return;
     }

@@ -3,8 +3,12 @@ import type { PickedFile } from '@/api/types';
 import { releasePickedFile } from '@/platform/pickers';
 import { useProjectStore } from '@/stores/projectStore';
 
-/** A picked file whose upload got no answer: kept, shown as waiting, tried again later. */
-export type WaitingUpload = { id: string; conversationId: string; file: PickedFile; projectId: string | null };
+/**
+ * A picked file whose upload got no answer: kept, shown as waiting, tried again later. One the
+ * backend refused is kept too (a recording cannot be made again), shown as not sent, and goes only
+ * with the operator's next send.
+ */
+export type WaitingUpload = { id: string; conversationId: string; file: PickedFile; projectId: string | null; refused?: boolean };
 
 type WaitingUploadsState = {
   uploads: WaitingUpload[];

@@ -60,6 +60,8 @@ export const enChat: Record<ChatKey, string> = {
   'chat.file': 'File',
   'chat.transcribed': 'Transcript',
   'chat.uploadError': 'Could not upload the file',
+  'chat.uploadKept': 'Could not upload the file. It is back in the composer: send it again when you are ready.',
+  'chat.notSent': 'Not sent',
   'chat.galleryDeniedTitle': 'No access',
   'chat.galleryDeniedBody': 'Allow photo access in Settings',
   'chat.readFileError': 'Could not read the file',

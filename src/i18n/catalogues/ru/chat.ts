@@ -58,6 +58,8 @@ export const ruChat = {
   'chat.file': 'Файл',
   'chat.transcribed': 'Расшифровка',
   'chat.uploadError': 'Не удалось загрузить файл',
+  'chat.uploadKept': 'Не удалось загрузить файл. Он снова в поле ввода — отправьте его ещё раз, когда будете готовы.',
+  'chat.notSent': 'Не отправлено',
   'chat.galleryDeniedTitle': 'Нет доступа',
   'chat.galleryDeniedBody': 'Разрешите доступ к фото в настройках',
   'chat.readFileError': 'Не удалось прочитать файл',

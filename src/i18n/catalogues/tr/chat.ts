@@ -60,6 +60,8 @@ export const trChat: Record<ChatKey, string> = {
   'chat.file': 'Dosya',
   'chat.transcribed': 'Metin dökümü',
   'chat.uploadError': 'Dosya yüklenemedi',
+  'chat.uploadKept': 'Dosya yüklenemedi. Yeniden mesaj alanında; hazır olduğunuzda tekrar gönderin.',
+  'chat.notSent': 'Gönderilmedi',
   'chat.galleryDeniedTitle': 'Erişim yok',
   'chat.galleryDeniedBody': 'Ayarlar’dan fotoğraflara erişim izni verin',
   'chat.readFileError': 'Dosya okunamadı',

@@ -9,7 +9,7 @@ import { fontSizes, space } from '@/components/theme';
 
 type Props = {
   attachments: Attachment[];
-  /** Picked files whose upload waits for the network. */
+  /** Picked files whose upload waits for the network, or was refused and waits for a send. */
   waiting: WaitingUpload[];
   onRemove: (id: string) => void;
   onRemoveWaiting: (id: string) => void;
@@ -44,13 +44,13 @@ export function PendingAttachments({ attachments, waiting, onRemove, onRemoveWai
       ))}
       {waiting.map((upload) => (
         <View key={upload.id} testID={`waiting-${upload.id}`} style={styles.chip}>
-          <Ionicons name="time-outline" size={20} color={colors.slate} />
+          <Ionicons name={upload.refused ? 'alert-circle-outline' : 'time-outline'} size={20} color={upload.refused ? colors.danger : colors.slate} />
           <View style={styles.waitingText}>
             <Text numberOfLines={1} style={styles.name}>
               {upload.file.name}
             </Text>
             <Text numberOfLines={1} style={styles.waitingNote}>
-              {t('chat.waitingForNetwork')}
+              {t(upload.refused ? 'chat.notSent' : 'chat.waitingForNetwork')}
             </Text>
           </View>
           <Pressable
