@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRoomBeside } from './useRoomBeside';
 import { makeStyles, useTheme } from './useTheme';
 import { fontSizes, space } from './theme';
 
@@ -9,7 +10,7 @@ export type SheetRowProps = {
   testID: string;
   title: string;
   subtitle?: string;
-  /** Drawn in a fixed-width slot before the texts. */
+  /** Drawn in a fixed-width slot before the texts, where large text leaves room for it. */
   icon?: ReactNode;
   checked?: boolean;
   destructive?: boolean;
@@ -21,6 +22,7 @@ export type SheetRowProps = {
 export function SheetRow({ testID, title, subtitle, icon, checked = false, destructive = false, disabled = false, onPress }: SheetRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const beside = useRoomBeside();
   return (
     <Pressable
       testID={testID}
@@ -30,7 +32,7 @@ export function SheetRow({ testID, title, subtitle, icon, checked = false, destr
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, disabled ? styles.disabled : null]}
     >
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {icon && beside ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.texts}>
         <Text style={[styles.title, destructive ? styles.destructive : null]}>
           {title}

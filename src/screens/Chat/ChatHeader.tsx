@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Visitor } from '@/api/types';
 import { avatarColor } from '@/components/avatarColor';
 import { ChannelSourceBadge } from '@/components/channels';
 import { HEADER_CONTROL, ScreenHeader } from '@/components/ScreenHeader';
+import { useRoomBeside } from '@/components/useRoomBeside';
 import { makeStyles, useTheme, type Theme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { initialOf } from '@/utils/initialOf';
@@ -24,8 +25,6 @@ type Props = {
 
 
 const AVATAR = 40;
-// Narrower than this (a small phone, or large text in the browser) the avatar leaves its room to the name.
-const AVATAR_MIN_WIDTH = 320;
 
 function dotColor({ colors, threadColors }: Theme, dot: StatusDot): string {
   switch (dot) {
@@ -48,7 +47,8 @@ export function ChatHeader({ topInset, visitor, values, busy, onBack, onOpenInfo
   // Once the picture fails it stays replaced for the life of the screen, whatever a poll brings.
   const [avatarFailed, setAvatarFailed] = useState(false);
   const picture = visitor.avatarUrl && !avatarFailed ? visitor.avatarUrl : null;
-  const withAvatar = useWindowDimensions().width >= AVATAR_MIN_WIDTH;
+  // With large text (or a small phone) the avatar leaves its room to the name.
+  const withAvatar = useRoomBeside();
   return (
     <ScreenHeader
       topInset={topInset}

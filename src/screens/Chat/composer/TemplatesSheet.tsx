@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { useFocusRing } from '@/components/focusRing';
 import { SheetHeader } from '@/components/SheetHeader';
 import { radius, fontSizes, space } from '@/components/theme';
+import { useWrapAddress } from '@/components/useRoomBeside';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { useT } from '@/i18n';
 import { markdownToText } from '@/utils/markdownText';
@@ -28,6 +29,7 @@ type Props = {
 function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: () => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const wrap = useWrapAddress();
   return (
     <Pressable testID={`template-${template.id}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowTop}>
@@ -39,7 +41,7 @@ function TemplateRow({ template, onPress }: { template: ReplyTemplate; onPress: 
       </View>
       {template.body ? (
         <Text numberOfLines={2} style={styles.body}>
-          {markdownToText(template.body)}
+          {wrap(markdownToText(template.body))}
         </Text>
       ) : null}
     </Pressable>

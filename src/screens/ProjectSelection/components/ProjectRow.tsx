@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { radius, fontSizes, space } from '@/components/theme';
+import { useRoomBeside } from '@/components/useRoomBeside';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { localeTag, useT } from '@/i18n';
 import type { Project } from '@/api/types';
@@ -13,6 +14,8 @@ export function ProjectRow({ project, onPress }: Props) {
   const { colors } = useTheme();
   const t = useT();
   const date = formatCreatedDate(project.createdAt, localeTag());
+  // With large text the folder tile and the chevron leave their width to the name and date.
+  const beside = useRoomBeside();
   return (
     <Pressable
       testID={`project-row-${project.id}`}
@@ -20,16 +23,18 @@ export function ProjectRow({ project, onPress }: Props) {
       onPress={() => onPress(project)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={styles.icon}>
-        <Ionicons name="folder-outline" size={22} color={colors.primary} />
-      </View>
+      {beside ? (
+        <View style={styles.icon}>
+          <Ionicons name="folder-outline" size={22} color={colors.primary} />
+        </View>
+      ) : null}
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
           {project.name}
         </Text>
         {date ? <Text style={styles.created}>{t('projects.created', { date })}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.ash} />
+      {beside ? <Ionicons name="chevron-forward" size={20} color={colors.ash} /> : null}
     </Pressable>
   );
 }

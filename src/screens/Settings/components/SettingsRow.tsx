@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '@/components/ActionSheet';
 import { radius, fontSizes, space } from '@/components/theme';
+import { useRoomBeside } from '@/components/useRoomBeside';
 import { makeStyles, useTheme } from '@/components/useTheme';
 
 export type RowAccessory =
@@ -40,11 +41,15 @@ function Accessory({ accessory }: { accessory: RowAccessory }) {
   }
 }
 
-/** One line of a settings card: icon tile, label with an optional second line, and its accessory. */
+/**
+ * One line of a settings card: icon tile, label with an optional second line, and its accessory.
+ * Where large text leaves no room beside the label, the tile goes and the accessory moves under the texts.
+ */
 export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress, disabled = false, destructive = false }: Props) {
   const rowStyles = useRowStyles();
   const styles = useStyles();
   const { colors } = useTheme();
+  const beside = useRoomBeside();
   const tint = destructive ? colors.destructive : colors.slate;
   return (
     <Pressable
@@ -53,12 +58,14 @@ export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress,
       accessibilityState={{ disabled: disabled || !onPress }}
       disabled={disabled || !onPress}
       onPress={onPress}
-      style={({ pressed }) => [rowStyles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [rowStyles.row, beside ? null : rowStyles.stacked, pressed ? styles.pressed : null]}
     >
-      <View style={rowStyles.iconTile}>
-        <Ionicons name={icon} size={20} color={tint} />
-      </View>
-      <View style={rowStyles.texts}>
+      {beside ? (
+        <View style={rowStyles.iconTile}>
+          <Ionicons name={icon} size={20} color={tint} />
+        </View>
+      ) : null}
+      <View style={beside ? rowStyles.texts : null}>
         <Text style={[rowStyles.label, destructive ? styles.destructive : null]}>
           {label}
         </Text>
@@ -71,6 +78,8 @@ export function SettingsRow({ testID, icon, label, sublabel, accessory, onPress,
 
 export const useRowStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: space(3.5), paddingVertical: space(2.5) },
+  // Texts over their accessory, each line the row's full width.
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: space(1.5) },
   iconTile: { width: 36, height: 36, borderRadius: radius.icon, backgroundColor: colors.bone, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: fontSizes.body, color: colors.midnight },

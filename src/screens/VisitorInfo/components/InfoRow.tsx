@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRoomBeside, useWrapAddress } from '@/components/useRoomBeside';
 import { makeStyles, useTheme } from '@/components/useTheme';
 import { fontSizes, space } from '@/components/theme';
 
@@ -21,14 +22,17 @@ type Props = {
 export function InfoRow({ testID, icon, label, value, muted = false, link = false, onPress }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // With large text the icon leaves its width to the value, which is the row's reason to be.
+  const beside = useRoomBeside();
+  const wrap = useWrapAddress();
   const body = (
     <>
-      <Ionicons name={icon} size={18} color={colors.slate} style={styles.icon} />
+      {beside ? <Ionicons name={icon} size={18} color={colors.slate} style={styles.icon} /> : null}
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         {typeof value === 'string' ? (
           <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, muted && styles.muted, link && styles.link]}>
-            {value}
+            {wrap(value)}
           </Text>
         ) : (
           value

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { radius, fontSizes, space } from '@/components/theme';
+import { useRoomBeside } from '@/components/useRoomBeside';
 import { makeStyles, useTheme } from '@/components/useTheme';
 
 type Props = {
@@ -18,22 +19,26 @@ type Props = {
 export function Section({ id, title, open, onToggle, accessory, children }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // With large text the title has the header's whole width; its control, if any, goes under it.
+  const beside = useRoomBeside();
   return (
     <View testID={`visitor-section-${id}`} style={styles.card}>
-      <View style={styles.header}>
+      <View style={[styles.header, beside ? null : styles.stacked]}>
         <Pressable
           testID={`visitor-section-${id}-toggle`}
           accessibilityRole="button"
           aria-expanded={open}
           onPress={onToggle}
-          style={styles.toggle}
+          style={[styles.toggle, beside ? styles.grow : styles.fullWidth]}
         >
           <Text style={styles.title}>{title}</Text>
         </Pressable>
         {accessory}
-        <Pressable accessibilityElementsHidden importantForAccessibility="no" onPress={onToggle} hitSlop={8}>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.pebble} />
-        </Pressable>
+        {beside ? (
+          <Pressable accessibilityElementsHidden importantForAccessibility="no" onPress={onToggle} hitSlop={8}>
+            <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.pebble} />
+          </Pressable>
+        ) : null}
       </View>
       {open ? <View testID={`visitor-section-${id}-body`}>{children}</View> : null}
     </View>
@@ -43,6 +48,9 @@ export function Section({ id, title, open, onToggle, accessory, children }: Prop
 const useStyles = makeStyles(({ colors }) => ({
   card: { backgroundColor: colors.canvas, borderRadius: radius.card, paddingHorizontal: space(4), paddingBottom: space(1) },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
-  toggle: { flex: 1, minHeight: 52, justifyContent: 'center' },
+  toggle: { minHeight: 52, justifyContent: 'center' },
+  grow: { flex: 1 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 0 },
+  fullWidth: { alignSelf: 'stretch' },
   title: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.midnight },
 }));
