@@ -6,7 +6,7 @@ import { walkScreens } from './screenWalk';
 // pixel ratio, so every text is twice as large against the screen.
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 
-type Layout = { cut: string[]; overlapping: string[]; unreachable: string[] };
+type Layout = { cut: string[]; broken: string[]; overlapping: string[]; unreachable: string[] };
 
 let page: Page;
 
@@ -15,6 +15,7 @@ jest.setTimeout(240_000);
 /**
  * What is wrong with the layout on screen now. Cut: a text larger than its own clipping box, or
  * sticking out of a clipping box around it (an ellipsis is a deliberate, visible cut and passes).
+ * Broken: a word of letters split over two lines.
  * Overlapping: two controls on top, neither inside the other, sharing area in view. Unreachable: a
  * control past the screen's side with nothing that scrolls it in.
  */
@@ -51,6 +52,22 @@ function layoutFaults(): Promise<Layout> {
         outside = r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
       }
       if (own || outside) cut.push(name(el) + (own ? ` own ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}` : ` outside ${JSON.stringify(el.getBoundingClientRect())}`));
+    }
+
+    // A word of letters spread over two lines ("Chat/s"): the box left it less room than one word.
+    const broken: string[] = [];
+    for (const el of texts) {
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\p{L}{2,}/gu)) {
+          const range = document.createRange();
+          range.setStart(node, word.index ?? 0);
+          range.setEnd(node, (word.index ?? 0) + word[0].length);
+          const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) broken.push(`${name(el)}: ${word[0]}`);
+        }
+      }
     }
 
     const onTop = (el: Element) => {
@@ -98,7 +115,7 @@ function layoutFaults(): Promise<Layout> {
         return true;
       })
       .map(name);
-    return { cut, overlapping, unreachable };
+    return { cut, broken, overlapping, unreachable };
   });
 }
 
@@ -117,9 +134,9 @@ test('at 200% every screen and sheet shows its texts whole, keeps controls apart
     stops += 1;
     const found = await layoutFaults();
     process.stdout.write(
-      `200%, ${screen}: ${found.cut.length} cut, ${found.overlapping.length} overlapping, ${found.unreachable.length} unreachable\n`,
+      `200%, ${screen}: ${found.cut.length} cut, ${found.broken.length} broken words, ${found.overlapping.length} overlapping, ${found.unreachable.length} unreachable\n`,
     );
-    if (found.cut.length + found.overlapping.length + found.unreachable.length > 0) faults[screen] = found;
+    if (found.cut.length + found.broken.length + found.overlapping.length + found.unreachable.length > 0) faults[screen] = found;
     if (screen === 'chat, with a draft') {
       fieldShare = await page
         .getByTestId('composer-input')
