@@ -53,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'scripts/**/*.js', 'e2e/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'plugins/**/*.js', 'e2e/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

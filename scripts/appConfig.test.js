@@ -86,3 +86,29 @@ describe('large screens', () => {
     expect(out['supports-screens'][0].$).toMatchObject({ 'android:largeScreens': 'true', 'android:xlargeScreens': 'true' });
   });
 });
+
+describe('key-value database size', () => {
+  const withKvDatabaseSize = require('../plugins/withKvDatabaseSize');
+  const { withDatabaseSize } = withKvDatabaseSize;
+  const entry = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withKvDatabaseSize');
+
+  it('sets the size that app.json gives in the Android build\'s Gradle properties', async () => {
+    expect(entry).toBeDefined();
+    const config = withKvDatabaseSize({ name: 'a', slug: 'a' }, entry[1]);
+    const given = [
+      { type: 'comment', value: 'kept' },
+      { type: 'property', key: 'newArchEnabled', value: 'true' },
+      { type: 'property', key: 'AsyncStorage_db_size_in_MB', value: '6' },
+    ];
+    const out = await config.mods.android.gradleProperties({ ...config, modResults: given, modRequest: { platform: 'android', modName: 'gradleProperties' } });
+    expect(out.modResults).toEqual([
+      { type: 'comment', value: 'kept' },
+      { type: 'property', key: 'newArchEnabled', value: 'true' },
+      { type: 'property', key: 'AsyncStorage_db_size_in_MB', value: String(entry[1].sizeInMB) },
+    ]);
+  });
+
+  it.each([[undefined], [0], [6.5], ['32']])('refuses %p as a size', (size) => {
+    expect(() => withDatabaseSize([], size)).toThrow(/whole number of MB/);
+  });
+});

@@ -1,4 +1,6 @@
 import { create } from 'zustand';
+import { utf8Length } from '@/api/queries/diskSelection';
+import { STORAGE_BUDGET } from '@/core/storageBudget';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logFailure } from '@/core/failureSummary';
 import { encryptedStorage } from '@/platform/encryptedStorage';
@@ -14,7 +16,8 @@ type OutboxState = {
   sending: string | null;
   /** Reads a project's outbox, once per project while it stays current. */
   load: (projectId: string) => Promise<void>;
-  add: (entry: OutboxEntry) => Promise<void>;
+  /** Puts the entry in written order; false, and nothing changes, when the outbox would pass its bound. */
+  add: (entry: OutboxEntry) => Promise<boolean>;
   update: (tempId: string, patch: Partial<OutboxEntry>) => Promise<void>;
   /** Takes the entry out; false when it was no longer there. */
   remove: (tempId: string) => Promise<boolean>;
@@ -24,6 +27,15 @@ type OutboxState = {
 };
 
 const record = projectRecord(STORAGE_KEYS.outboxPrefix, encryptedStorage);
+
+/** A message refused before it leaves: the project's outbox holds all the key-value store has room for. */
+export class OutboxFullError extends Error {
+  constructor() {
+    super('outbox full');
+  }
+}
+
+const fitsBudget = (entries: readonly OutboxEntry[]) => utf8Length(JSON.stringify(entries)) <= STORAGE_BUDGET.outboxBytes;
 
 // Writes go out one after the other, so the last state is the one on disk.
 let writing: Promise<void> = Promise.resolve();
@@ -76,11 +88,16 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
       }),
 
     // In written order: a try that got no answer joins ahead of what was written while it was out.
-    add: (entry) =>
-      change((entries) => {
+    async add(entry) {
+      let fits = true;
+      await change((entries) => {
         const at = entries.findIndex((e) => e.createdAt > entry.createdAt);
-        return at < 0 ? [...entries, entry] : [...entries.slice(0, at), entry, ...entries.slice(at)];
-      }),
+        const next = at < 0 ? [...entries, entry] : [...entries.slice(0, at), entry, ...entries.slice(at)];
+        fits = fitsBudget(next);
+        return fits ? next : entries;
+      });
+      return fits;
+    },
     update: (tempId, patch) =>
       change((entries) => (entries.some((e) => e.tempId === tempId) ? entries.map((e) => (e.tempId === tempId ? { ...e, ...patch } : e)) : entries)),
     async remove(tempId) {

@@ -12,9 +12,10 @@ import { sendingIn, whileSending } from './inFlight';
 import { keepKey, takeKeptKey } from './keptKeys';
 import type { OutboxEntry } from './outboxRecord';
 import { knownCopies } from './outboxRules';
-import { queuedIn, useOutboxStore } from './outboxStore';
+import { OutboxFullError, queuedIn, useOutboxStore } from './outboxStore';
 import { refusalText } from './refusalText';
 import { checkThread } from './storedCopy';
+import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
 
 export type SendRequest = {
   conversationId: string;
@@ -64,7 +65,7 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
   const { conversationId } = entry;
   if (entry.uploads.length > 0 || sendingIn(conversationId) || queuedIn(outbox.entries, conversationId).length > 0) {
     // Behind the waiting ones, so that the conversation gets them in written order; after its own files.
-    await outbox.add(entry);
+    if (!(await outbox.add(entry))) return outboxFull(entry);
     void flushOutbox(client);
     return { kind: 'queued' };
   }
@@ -75,13 +76,19 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
   return outcome;
 }
 
+/** Refused before anything leaves: the composer gets the message back, and its files wait there again. */
+function outboxFull(entry: OutboxEntry): SendOutcome {
+  for (const file of entry.uploads) useWaitingUploadsStore.getState().add({ id: waitingUploadId(), conversationId: entry.conversationId, file });
+  return { kind: 'refused', failure: new OutboxFullError() };
+}
+
 /**
  * One try, written to the outbox before it leaves: a reload or a closed app while it is out finds it
  * there and settles it by the thread. It leaves the outbox once its outcome is known.
  */
 async function sendNow(client: QueryClient, entry: OutboxEntry): Promise<SendOutcome> {
   const outbox = () => useOutboxStore.getState();
-  await outbox().add({ ...entry, tried: true });
+  if (!(await outbox().add({ ...entry, tried: true }))) return outboxFull(entry);
   const delivery = await deliver(client, entry);
   const settled = async (outcome: SendOutcome): Promise<SendOutcome> => {
     await outbox().remove(entry.tempId);

@@ -1,4 +1,5 @@
 import type { DehydratedState } from '@tanstack/react-query';
+import { STORAGE_BUDGET } from '@/core/storageBudget';
 import { QUERY_FAMILIES } from './keys';
 
 export type DiskQuery = DehydratedState['queries'][number];
@@ -10,7 +11,7 @@ export interface DiskLimits {
 }
 
 // The sealed item is base64 (4/3 of the text) plus its nonce and tag: 1.5 MB of text stays within 2 MB.
-export const DISK_LIMITS: DiskLimits = { conversations: 20, bytes: 1536 * 1024 };
+export const DISK_LIMITS: DiskLimits = { conversations: 20, bytes: STORAGE_BUDGET.cacheBytes };
 
 // Who is who and which channel is which: small, and without them a kept thread names no one.
 const RECORD_FAMILIES: readonly unknown[] = [QUERY_FAMILIES.team, QUERY_FAMILIES.channels];

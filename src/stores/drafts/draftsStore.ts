@@ -1,6 +1,10 @@
 import { create } from 'zustand';
+import { utf8Length } from '@/api/queries/diskSelection';
 import { logFailure } from '@/core/failureSummary';
+import { STORAGE_BUDGET } from '@/core/storageBudget';
 import { STORAGE_KEYS } from '@/core/storageKeys';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { sealingPlainRecords } from '@/platform/encryptedStorage';
 import { projectRecord } from '../projectRecord';
 import { isEmptyDraft, parseDrafts, type Draft } from './draftRecord';
@@ -28,6 +32,8 @@ type DraftsState = {
 const record = projectRecord(STORAGE_KEYS.draftsPrefix, sealingPlainRecords);
 
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
+// Said once each time the drafts grow past their bound, not at every write while they stay there.
+let toldFull = false;
 
 export const useDraftsStore = create<DraftsState>()((set, get) => {
   async function write(): Promise<void> {
@@ -35,8 +41,17 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
     writeTimer = null;
     const { projectId, drafts } = get();
     if (!projectId) return;
+    const text = Object.keys(drafts).length === 0 ? null : JSON.stringify(drafts);
+    // Past the bound the last write that fitted stays on disk and the rest stays in memory: nothing
+    // is dropped, and the operator knows what a closed app would lose.
+    if (text !== null && utf8Length(text) > STORAGE_BUDGET.draftsBytes) {
+      if (!toldFull) showAlert(t('chat.draftsFull'), t('chat.draftsFullText'));
+      toldFull = true;
+      return;
+    }
+    toldFull = false;
     try {
-      await record.write(projectId, Object.keys(drafts).length === 0 ? null : JSON.stringify(drafts));
+      await record.write(projectId, text);
     } catch (error) {
       logFailure('[drafts] save failed:', error);
     }
