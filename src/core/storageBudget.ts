@@ -5,16 +5,18 @@
  */
 export const KV_DATABASE_MB = 32;
 
-/** Text bytes before sealing: a sealed item is base64 of its text, 4/3 of it. */
+/**
+ * Text bytes before sealing: a sealed item is base64 of its text, 4/3 of it. Drafts and the outbox
+ * are one item per project; a project may take its own bound, or what the others left of the total
+ * if that is less. Past a bound nothing is dropped: see the drafts store and the outbox store.
+ */
 export const STORAGE_BUDGET = {
   /** The query cache, one item. */
   cacheBytes: 1536 * 1024,
-  /** One project's drafts, one item; a change that would pass it stays in memory and the operator is told. */
-  draftsBytes: 512 * 1024,
-  /** One project's outbox, one item; a message that would pass it is not sent and goes back to the composer. */
-  outboxBytes: 1024 * 1024,
-  /** Projects whose drafts and outbox are counted full. Nothing stops more; the room left below covers several. */
-  projects: 8,
+  draftsPerProject: 512 * 1024,
+  draftsTotal: 4 * 1024 * 1024,
+  outboxPerProject: 1024 * 1024,
+  outboxTotal: 8 * 1024 * 1024,
   /** The user record, the current project, language, push choices and the like, together. */
   settingsBytes: 64 * 1024,
 } as const;
@@ -22,8 +24,12 @@ export const STORAGE_BUDGET = {
 /** Of the database, what data may fill: SQLite's pages, the index on keys and space freed but not yet reused take the rest. */
 export const KV_USABLE_SHARE = 0.75;
 
+const sealed = (bytes: number) => Math.ceil((bytes * 4) / 3);
+
 /** The largest sum of stored bytes (keys and values) that the bounds allow. */
 export function budgetedBytes(budget: Record<keyof typeof STORAGE_BUDGET, number> = STORAGE_BUDGET): number {
-  const sealed = (bytes: number) => Math.ceil((bytes * 4) / 3) + 1024;
-  return sealed(budget.cacheBytes) + budget.projects * (sealed(budget.draftsBytes) + sealed(budget.outboxBytes)) + budget.settingsBytes;
+  return sealed(budget.cacheBytes) + 1024 + sealed(budget.draftsTotal) + sealed(budget.outboxTotal) + budget.settingsBytes;
 }
+
+/** What one project's item may hold, given what the other projects' items of the same kind take. */
+export const roomFor = (perProject: number, total: number, elsewhere: number): number => Math.max(0, Math.min(perProject, total - elsewhere));

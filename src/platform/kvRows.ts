@@ -30,6 +30,14 @@ export const kvRows = {
     return null;
   },
 
+  /** The value's length in characters without joining it, or 0 when it is missing. */
+  async length(name: string): Promise<number> {
+    const head = await kvStore.get(name);
+    const count = rowCount(head);
+    if (count === 0) return head?.length ?? 0;
+    return (await kvStore.getMany(rowNames(name, count))).reduce((sum, row) => sum + (row?.length ?? 0), 0);
+  },
+
   async set(name: string, value: string): Promise<void> {
     const before = rowCount(await kvStore.get(name));
     const rows: string[] = [];

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { utf8Length } from '@/api/queries/diskSelection';
-import { STORAGE_BUDGET } from '@/core/storageBudget';
+import { STORAGE_BUDGET, roomFor } from '@/core/storageBudget';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logFailure } from '@/core/failureSummary';
 import { encryptedStorage } from '@/platform/encryptedStorage';
@@ -35,7 +35,9 @@ export class OutboxFullError extends Error {
   }
 }
 
-const fitsBudget = (entries: readonly OutboxEntry[]) => utf8Length(JSON.stringify(entries)) <= STORAGE_BUDGET.outboxBytes;
+// What this project's outbox may take: its own bound, less once the other projects' outboxes are measured at load.
+let room: number = STORAGE_BUDGET.outboxPerProject;
+const fitsBudget = (entries: readonly OutboxEntry[]) => utf8Length(JSON.stringify(entries)) <= room;
 
 // Writes go out one after the other, so the last state is the one on disk.
 let writing: Promise<void> = Promise.resolve();
@@ -70,7 +72,9 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
         set({ projectId, entries: [], sending: null });
         let stored: OutboxEntry[] = [];
         try {
+          // Read first: a message queued meanwhile is written, and must not land before the read.
           const text = await record.read(projectId);
+          room = roomFor(STORAGE_BUDGET.outboxPerProject, STORAGE_BUDGET.outboxTotal, await record.storedElsewhere(projectId));
           const parsed = text === null ? [] : parseOutbox(text);
           if (parsed === null) {
             console.warn('[outbox] stored outbox unreadable, dropped:', record.keyOf(projectId));

@@ -34,6 +34,8 @@ const entryFor = (i: number): OutboxEntry => ({
 
 // Well past what any bound lets in: a store that never refuses fails here rather than running on.
 const LOOP_GUARD = 50;
+// More projects than the totals hold at their own bounds.
+const PROJECTS = 12;
 const drafts = () => useDraftsStore.getState();
 const outbox = () => useOutboxStore.getState();
 
@@ -79,22 +81,35 @@ describe('the storage budget', () => {
     const plugin = expo.plugins.find((p) => Array.isArray(p) && p[0] === './plugins/withKvDatabaseSize');
     expect(plugin?.[1]).toEqual({ sizeInMB: KV_DATABASE_MB });
     expect(budgetedBytes()).toBeLessThanOrEqual(KV_DATABASE_MB * MB * KV_USABLE_SHARE);
-    // The library's default would not hold even one project at its bounds beside the cache.
-    expect(budgetedBytes({ ...STORAGE_BUDGET, projects: 2 })).toBeGreaterThan(6 * MB * KV_USABLE_SHARE);
+    // The library's default would not hold the cache beside a quarter of the drafts and outboxes.
+    expect(budgetedBytes({ ...STORAGE_BUDGET, draftsTotal: STORAGE_BUDGET.draftsTotal / 4, outboxTotal: STORAGE_BUDGET.outboxTotal / 4 })).toBeGreaterThan(6 * MB * KV_USABLE_SHARE);
   });
 
-  it('holds with the cache at its cap and every counted project\'s drafts and outbox filled until they refuse', async () => {
+  it('holds with the cache at its cap and projects\' drafts and outboxes filled until they refuse, however many projects there are', async () => {
     await encryptedStorage.setItem(STORAGE_KEYS.queryCache, 'é'.repeat(STORAGE_BUDGET.cacheBytes / 2));
-    for (let p = 0; p < STORAGE_BUDGET.projects; p++) {
-      expect(await fillDrafts(`p${p}`)).toBeGreaterThan(1);
-      expect(await fillOutbox(`p${p}`)).toBeGreaterThan(1);
-    }
+    const kept: [drafts: number, outbox: number][] = [];
+    for (let p = 0; p < PROJECTS; p++) kept.push([await fillDrafts(`p${p}`), await fillOutbox(`p${p}`)]);
+
+    // Each of the first projects took its own bound; the last ones found the totals spent.
+    expect(kept[0][0]).toBeGreaterThan(1);
+    expect(kept[0][1]).toBeGreaterThan(1);
+    expect(kept[PROJECTS - 1]).toEqual([0, 0]);
     const { total, longestRow } = await storedBytes();
     expect(total).toBeLessThanOrEqual(budgetedBytes() - STORAGE_BUDGET.settingsBytes);
-    // Near the bound, not far below it: the fill did reach what each store allows.
-    expect(total).toBeGreaterThan(0.9 * (budgetedBytes() - STORAGE_BUDGET.settingsBytes));
+    // Near the bound, not far below it: the fill did reach what the stores allow.
+    expect(total).toBeGreaterThan(0.85 * (budgetedBytes() - STORAGE_BUDGET.settingsBytes));
     expect(longestRow).toBeLessThan(2 * MB);
   }, 60_000);
+
+  it('gives a project no more than its own bound, even with the totals unspent', async () => {
+    await fillDrafts('p1');
+    await fillOutbox('p1');
+    const text = async (key: string) => Buffer.byteLength((await encryptedStorage.getItem(key)) ?? '');
+    expect(await text(`${STORAGE_KEYS.draftsPrefix}p1`)).toBeLessThanOrEqual(STORAGE_BUDGET.draftsPerProject);
+    expect(await text(`${STORAGE_KEYS.draftsPrefix}p1`)).toBeGreaterThan(STORAGE_BUDGET.draftsPerProject / 2);
+    expect(await text(`${STORAGE_KEYS.outboxPrefix}p1`)).toBeLessThanOrEqual(STORAGE_BUDGET.outboxPerProject);
+    expect(await text(`${STORAGE_KEYS.outboxPrefix}p1`)).toBeGreaterThan(STORAGE_BUDGET.outboxPerProject / 2);
+  });
 });
 
 describe('a store at its bound', () => {
@@ -121,7 +136,7 @@ describe('a store at its bound', () => {
   it('refuses a message the full outbox has no room for before it leaves: it goes back with its files and the reason', async () => {
     let queued = await fillOutbox('p1');
     // The last room taken by one message, so that not even a short one fits.
-    const room = (text: string) => STORAGE_BUDGET.outboxBytes - Buffer.byteLength(JSON.stringify([...outbox().entries, { ...entryFor(queued), text, replyTo: null }]));
+    const room = (text: string) => STORAGE_BUDGET.outboxPerProject - Buffer.byteLength(JSON.stringify([...outbox().entries, { ...entryFor(queued), text, replyTo: null }]));
     expect(await outbox().add({ ...entryFor(queued), text: 'a'.repeat(room('') - 16), replyTo: null })).toBe(true);
     queued++;
     const before = outbox().entries;

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { utf8Length } from '@/api/queries/diskSelection';
 import { logFailure } from '@/core/failureSummary';
-import { STORAGE_BUDGET } from '@/core/storageBudget';
+import { STORAGE_BUDGET, roomFor } from '@/core/storageBudget';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -32,6 +32,8 @@ type DraftsState = {
 const record = projectRecord(STORAGE_KEYS.draftsPrefix, sealingPlainRecords);
 
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
+// What this project's drafts may take: their own bound, less once the other projects' drafts are measured at load.
+let room: number = STORAGE_BUDGET.draftsPerProject;
 // Said once each time the drafts grow past their bound, not at every write while they stay there.
 let toldFull = false;
 
@@ -44,7 +46,7 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
     const text = Object.keys(drafts).length === 0 ? null : JSON.stringify(drafts);
     // Past the bound the last write that fitted stays on disk and the rest stays in memory: nothing
     // is dropped, and the operator knows what a closed app would lose.
-    if (text !== null && utf8Length(text) > STORAGE_BUDGET.draftsBytes) {
+    if (text !== null && utf8Length(text) > room) {
       if (!toldFull) showAlert(t('chat.draftsFull'), t('chat.draftsFullText'));
       toldFull = true;
       return;
@@ -79,9 +81,11 @@ export const useDraftsStore = create<DraftsState>()((set, get) => {
         // The previous project's pending text is written under its own key before switching.
         if (writeTimer) await write();
         set({ projectId, drafts: {} });
+        toldFull = false;
         let text: string | null = null;
         try {
           text = await record.read(projectId);
+          room = roomFor(STORAGE_BUDGET.draftsPerProject, STORAGE_BUDGET.draftsTotal, await record.storedElsewhere(projectId));
         } catch (error) {
           logFailure('[drafts] read failed:', error);
         }

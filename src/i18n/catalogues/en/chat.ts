@@ -41,7 +41,7 @@ export const enChat: Record<ChatKey, string> = {
   'chat.cancelSending': 'Cancel sending',
   'chat.queuedGone': 'This conversation no longer exists. Your message was not sent.',
   'chat.sendKeyReused': 'The service already holds another message under this message’s key, so this one was not sent. Check the conversation and send it again.',
-  'chat.outboxFull': 'Too many messages are waiting to be sent in this project, so this one was kept in the composer. Send it once the waiting ones have gone.',
+  'chat.outboxFull': 'Too many messages are waiting to be sent, so this one was kept in the composer. Send it once the waiting ones have gone.',
   'chat.draftsFull': 'Drafts are not being saved',
   'chat.draftsFullText': 'This project’s drafts have filled the space the app keeps for them. What you write now is kept only until the app closes or the project changes; send or clear some drafts to keep it.',
   'chat.status.sent': 'Sent',

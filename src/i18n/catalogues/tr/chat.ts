@@ -41,7 +41,7 @@ export const trChat: Record<ChatKey, string> = {
   'chat.cancelSending': 'Gönderimi iptal et',
   'chat.queuedGone': 'Bu konuşma artık yok. Mesajınız gönderilmedi.',
   'chat.sendKeyReused': 'Sunucuda bu mesajın anahtarıyla başka bir mesaj zaten var, bu yüzden gönderilmedi. Konuşmayı kontrol edip yeniden gönderin.',
-  'chat.outboxFull': 'Bu projede gönderilmeyi bekleyen çok fazla mesaj var, bu yüzden bu mesaj yazma alanında bırakıldı. Bekleyenler gidince gönderin.',
+  'chat.outboxFull': 'Gönderilmeyi bekleyen çok fazla mesaj var, bu yüzden bu mesaj yazma alanında bırakıldı. Bekleyenler gidince gönderin.',
   'chat.draftsFull': 'Taslaklar kaydedilmiyor',
   'chat.draftsFullText': 'Bu projenin taslakları, uygulamanın onlara ayırdığı alanı doldurdu. Şimdi yazdıklarınız yalnızca uygulama kapanana ya da proje değişene kadar kalır; saklanması için bazı taslakları gönderin ya da silin.',
   'chat.status.sent': 'Gönderildi',
