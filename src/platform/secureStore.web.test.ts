@@ -33,6 +33,26 @@ describe('the browser secure store', () => {
     expect(await secureStore.get(TOKEN)).toBe('bearer-plain');
   });
 
+  it('opens a sealed text once, and again only when the stored text changes', async () => {
+    await secureStore.set(TOKEN, 'bearer-2');
+    const second = items.get(ITEM) ?? '';
+    await secureStore.set(TOKEN, 'bearer-1');
+    const decrypt = jest.spyOn(crypto.subtle, 'decrypt');
+
+    expect(await secureStore.get(TOKEN)).toBe('bearer-1');
+    expect(await secureStore.get(TOKEN)).toBe('bearer-1');
+    expect(decrypt).not.toHaveBeenCalled();
+
+    // Another tab of the same browser signed in: the item holds its token now.
+    items.set(ITEM, second);
+    expect(await secureStore.get(TOKEN)).toBe('bearer-2');
+    expect(await secureStore.get(TOKEN)).toBe('bearer-2');
+    expect(decrypt).toHaveBeenCalledTimes(1);
+
+    await secureStore.remove(TOKEN);
+    expect(await secureStore.get(TOKEN)).toBeNull();
+  });
+
   it.each([
     ['a changed byte', (sealed: string) => sealed.slice(0, -2) + (sealed.endsWith('AA') ? 'BB' : 'AA')],
     ['another item\'s sealed value', async () => {

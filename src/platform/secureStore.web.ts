@@ -21,7 +21,19 @@ async function seal(name: string, value: string): Promise<string> {
   return `${FORMAT}.${b64urlEncode(iv)}.${b64urlEncode(new Uint8Array(sealed))}`;
 }
 
+// Every request reads the bearer token. The key lasts as long as the page, so a sealed text read or
+// written before opens to the same value again: it is not decrypted twice.
+const opened = new Map<string, { sealed: string; value: string }>();
+
 async function open(name: string, stored: string): Promise<string> {
+  const known = opened.get(name);
+  if (known?.sealed === stored) return known.value;
+  const value = await decrypt(name, stored);
+  opened.set(name, { sealed: stored, value });
+  return value;
+}
+
+async function decrypt(name: string, stored: string): Promise<string> {
   const [, iv, sealed] = stored.split('.');
   const plain = await crypto.subtle.decrypt(
     params(name, b64urlDecode(iv ?? '') as Uint8Array<ArrayBuffer>),
@@ -52,7 +64,13 @@ export const secureStore = {
   },
   set: async (key: string, value: string): Promise<void> => {
     const name = toSecureKey(key);
-    storage().setItem(name, await seal(name, value));
+    const sealed = await seal(name, value);
+    storage().setItem(name, sealed);
+    opened.set(name, { sealed, value });
   },
-  remove: async (key: string): Promise<void> => storage().removeItem(toSecureKey(key)),
+  remove: async (key: string): Promise<void> => {
+    const name = toSecureKey(key);
+    storage().removeItem(name);
+    opened.delete(name);
+  },
 };
