@@ -95,6 +95,27 @@ test.each([
   expect(alerts).toEqual([]);
 });
 
+test('messages queued when the backend ends the session wait for the same user and arrive once each, in order', async () => {
+  const texts = ['Queued before the session ended 1', 'Queued before the session ended 2', 'Queued before the session ended 3'];
+  proxy.unreachable = true;
+  for (const text of texts) await write(text);
+  await until(async () => (await queued().count()) === 3);
+
+  await devControl('/api/dev/end-sessions', token, null);
+  proxy.unreachable = false;
+  // The first answer after reconnecting is a 401: the app signs out, and nothing was stored.
+  await page.getByTestId('login-email').waitFor();
+  token = await apiToken(DEMO.operator);
+  expect(await storedTexts(THREAD, texts)).toEqual([]);
+
+  await signIn(page, DEMO.operator.email, DEMO.operator.password);
+  await page.getByTestId(`project-row-${SHOP}`).click();
+  await until(async () => (await storedTexts(THREAD, texts)).length === 3);
+  await page.waitForTimeout(2000);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  expect(alerts).toEqual([]);
+});
+
 test('a send that fails after the chat was left comes back as that conversation draft', async () => {
   await devControl('/api/dev/fail-next-send', token, SHOP, { conversationId: THREAD, status: 500, error: 'Sending failed' });
   proxy.holdSendsMs = 1500;

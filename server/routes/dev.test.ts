@@ -21,6 +21,7 @@ const CONTROLS: [string, unknown][] = [
   ['/api/dev/fail-next-send', { conversationId: 'conv-shop-dmitry' }],
   ['/api/dev/fail-next-upload', { conversationId: 'conv-shop-dmitry' }],
   ['/api/dev/reset', undefined],
+  ['/api/dev/end-sessions', undefined],
 ];
 
 describe('development controls', () => {
@@ -98,5 +99,13 @@ describe('development controls', () => {
     const list = await backend.call<List>('GET', '/api/conversations?view=all&state=open', as('demo'));
     expect(list.status).toBe(200);
     expect(list.body.conversations.some((c) => c.id === 'raw-bad')).toBe(false);
+  });
+
+  it('ending sessions refuses every token of the caller from then on, and only theirs', async () => {
+    const other = await backend.signIn('writer@sonvero.dev');
+    expect((await backend.call('POST', '/api/dev/end-sessions', as('writer'))).status).toBe(200);
+    for (const token of [tokens.writer, other]) expect((await backend.call('GET', '/api/projects', { token })).status).toBe(401);
+    expect((await backend.call('GET', '/api/projects', { token: tokens.demo })).status).toBe(200);
+    tokens.writer = await backend.signIn('writer@sonvero.dev');
   });
 });

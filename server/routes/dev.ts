@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireDevKey } from '../auth/devKey';
-import { scopeOf } from '../auth/guard';
+import { scopeOf, userOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { writableConversation } from '../domain/access';
 import { receiveVisitorMessage } from '../domain/visitorMessages';
@@ -120,6 +120,13 @@ export function devUserRoutes(app: FastifyInstance, { state, settings, reseed }:
       return { ok: true };
     },
   );
+
+  // As when the service revokes a sign-in: every token of the caller, this one too, is refused from now on.
+  app.post('/api/dev/end-sessions', { onRequest: requireDevKey(settings.devKey) }, async (request) => {
+    const { id } = userOf(request);
+    for (const [key, session] of state.sessions) if (session.userId === id) state.sessions.delete(key);
+    return { ok: true };
+  });
 
   app.post('/api/dev/reset', { onRequest: requireDevKey(settings.devKey) }, async () => {
     await reseed();

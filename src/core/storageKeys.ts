@@ -24,4 +24,8 @@ export const STORAGE_KEYS = {
   draftsPrefix: '@sonvero/drafts/',
   /** Followed by the project id: that project's messages waiting for a connection, sealed. */
   outboxPrefix: '@sonvero/outbox/',
+  /** The outboxes of a session the backend ended, sealed under their own key until that user signs in again. */
+  heldOutbox: '@sonvero/held_outbox',
+  /** In the secure store: the held outboxes' key and the user they belong to. */
+  heldOutboxKey: '@sonvero/held_outbox_key',
 } as const;

@@ -8,7 +8,7 @@ import { deliveryReport, rememberDelivery } from './deliveryReasons';
 
 /**
  * How one try of a message came out: stored (its delivery report, if any, already shown), no
- * answer, when it may have been stored and waits in the outbox, unknown (a server error or an
+ * answer (or a session that ended), when it may have been stored and waits in the outbox, unknown (a server error or an
  * answer that cannot be read: the backend may have stored it), or refused by an answer.
  */
 export type Delivery =
@@ -26,8 +26,9 @@ export async function deliver(client: QueryClient, message: QueuedMessage): Prom
     if (report) showAlert(report.title, report.message);
     return { kind: 'sent', answer };
   } catch (failure) {
-    if (gotNoAnswer(failure)) return { kind: 'no-answer' };
-    const { status } = classifyFailure(failure);
+    const { kind, status } = classifyFailure(failure);
+    // A session the backend ended keeps its waiting messages for the same user's next sign-in.
+    if (gotNoAnswer(failure) || kind === 'session-ended') return { kind: 'no-answer' };
     if (outcomeUnknown(failure, status)) return { kind: 'unknown', failure };
     return { kind: 'refused', status, failure };
   }

@@ -21,7 +21,10 @@ import { flushOtherProjects } from './otherProjects';
 import { withQueued } from './queuedMessages';
 import { sendMessage } from './sendMessage';
 import { outboxSignOutStep } from './signOutStep';
+import { resumeHeldOutboxes } from './heldOutbox';
+import { mergeOutbox } from './outboxRules';
 import { answered, noAnswer, timedOut } from '@/testing/failureFixtures';
+import { AxiosHeaders } from 'axios';
 
 jest.mock('@/platform/alert');
 jest.mock('@/platform/secureStore');
@@ -464,5 +467,94 @@ describe('the stored outbox', () => {
     await runSignOut(() => {});
     expect(outbox().entries).toEqual([]);
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@sonvero/outbox/'))).toEqual([]);
+  });
+});
+
+describe('a session that ends', () => {
+  const HELD_KEY = 'sonvero_held_outbox_key';
+  const { secureData } = jest.requireMock<typeof import('@/platform/__mocks__/secureStore')>('@/platform/secureStore');
+  const storedIn = async (projectId: string) => {
+    const text = await encryptedStorage.getItem(`@sonvero/outbox/${projectId}`);
+    return text === null ? [] : (JSON.parse(text) as OutboxEntry[]).map((e) => e.text);
+  };
+  const everyValue = async () => (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([, v]) => v ?? '').join('\n');
+
+  beforeEach(() => setOutboxSignOutStep(outboxSignOutStep));
+
+  async function endSession() {
+    await queue(entry('temp-1', 'one'), entry('temp-2', 'two', { conversationId: 'c2' }));
+    await encryptedStorage.setItem('@sonvero/outbox/p2', JSON.stringify([entry('temp-3', 'three')]));
+    await runSignOut(() => {}, 'u-me');
+    expect(outbox().entries).toEqual([]);
+    expect(await storedIn('p1')).toEqual([]);
+  }
+
+  it('keeps every project\'s messages sealed, unreadable without the user, and resumes them at that user\'s sign-in', async () => {
+    await endSession();
+    // The cache's key went as ever; what is kept is sealed under its own.
+    expect(secureData.has('sonvero_cache_key')).toBe(false);
+    expect(await everyValue()).not.toMatch(/one|two|three/);
+
+    await resumeHeldOutboxes('u-me');
+    expect(await storedIn('p1')).toEqual(['one', 'two']);
+    expect(await storedIn('p2')).toEqual(['three']);
+    useOutboxStore.setState({ projectId: null, entries: [] });
+    await outbox().load('p1');
+    expect(queuedTexts()).toEqual(['one', 'two']);
+    // Resumed once: nothing is held any more.
+    expect(secureData.has(HELD_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem('@sonvero/held_outbox')).toBeNull();
+  });
+
+  it('goes unopened at another user\'s sign-in, and never comes back to the first one', async () => {
+    await endSession();
+    await resumeHeldOutboxes('u-other');
+    expect(await storedIn('p1')).toEqual([]);
+    expect(await storedIn('p2')).toEqual([]);
+    await resumeHeldOutboxes('u-me');
+    expect(await storedIn('p1')).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('does not open for another user even when the key is made to name them', async () => {
+    await endSession();
+    const kept = JSON.parse(secureData.get(HELD_KEY) ?? '{}') as { key: string };
+    secureData.set(HELD_KEY, JSON.stringify({ ...kept, userId: 'u-other' }));
+    await resumeHeldOutboxes('u-other');
+    expect(await storedIn('p1')).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('[outbox] held outbox unreadable, dropped:', expect.stringContaining('does not decrypt'));
+    expect(secureData.has(HELD_KEY)).toBe(false);
+  });
+
+  it('keeps nothing after a sign-out the operator chose', async () => {
+    await queue(entry('temp-1', 'one'));
+    await runSignOut(() => {});
+    await resumeHeldOutboxes('u-me');
+    expect(await storedIn('p1')).toEqual([]);
+    expect(secureData.has(HELD_KEY)).toBe(false);
+  });
+
+  it('keeps the message whose try the backend answered with 401, without an alert or a draft', async () => {
+    await queue(entry('temp-1', 'one'));
+    const ended = answered(401, 'Unauthorized');
+    ended.config = { headers: new AxiosHeaders({ Authorization: 'Bearer t' }) };
+    post.mockRejectedValue(ended);
+    getById.mockResolvedValue(thread([visitorMessage]));
+    await flushOutbox(client());
+    expect(queuedTexts()).toEqual(['one']);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(draftOf('c1')).toBeUndefined();
+  });
+});
+
+describe('merging two lists of waiting messages', () => {
+  const at = (tempId: string, ms: number, text = tempId) => entry(tempId, text, { createdAt: new Date(T0 + ms).toISOString() });
+
+  it.each([
+    ['keeps both in written order', [at('a', 0), at('c', 20)], [at('b', 10)], ['a', 'b', 'c']],
+    ['takes a message both have once, as the first list has it', [at('a', 0, 'ours')], [at('a', 0, 'theirs'), at('b', 5)], ['ours', 'b']],
+    ['keeps the order of messages written in the same millisecond', [at('a', 0), at('b', 0)], [at('c', 0)], ['a', 'b', 'c']],
+  ])('%s', (_case, ours, theirs, texts) => {
+    expect(mergeOutbox(ours, theirs).map((e) => e.text)).toEqual(texts);
   });
 });

@@ -34,3 +34,11 @@ export function knownCopies(held: readonly Message[], text: string, senderUserId
   const wanted = text.trim();
   return held.filter((m) => m.senderUserId === senderUserId && m.content.trim() === wanted).map((m) => m.id);
 }
+
+/** Two lists of waiting messages as one, in written order: each message once, as the first list has it. */
+export function mergeOutbox(ours: readonly OutboxEntry[], theirs: readonly OutboxEntry[]): OutboxEntry[] {
+  const known = new Set(ours.map((e) => e.tempId));
+  const merged = [...ours, ...theirs.filter((e) => !known.has(e.tempId))];
+  // Stable: entries written in the same millisecond keep their order.
+  return merged.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+}

@@ -22,6 +22,8 @@ type OutboxState = {
   /** Takes the entry out; false when it was no longer there. */
   remove: (tempId: string) => Promise<boolean>;
   setSending: (tempId: string | null) => void;
+  /** Resolves once every change so far is on disk. */
+  written: () => Promise<void>;
   /** Sign-out: every stored outbox of this user goes. */
   removeAll: () => Promise<void>;
 };
@@ -110,6 +112,7 @@ export const useOutboxStore = create<OutboxState>()((set, get) => {
       return true;
     },
     setSending: (tempId) => set({ sending: tempId }),
+    written: () => writing,
 
     async removeAll() {
       set({ projectId: null, entries: [], sending: null });

@@ -10,14 +10,23 @@ type AuthState = {
   isLoading: boolean;
   isAuthenticated: boolean;
   login: (token: string, user: User) => Promise<void>;
-  logout: () => Promise<void>;
+  /** `sessionEnded`: the backend ended the session, so the waiting messages are kept for this user. */
+  logout: (sessionEnded?: boolean) => Promise<void>;
   initialize: () => Promise<void>;
   updateUser: (user: User) => Promise<void>;
 };
 
 const SIGNED_OUT = { token: null, user: null, isAuthenticated: false, isLoading: false } as const;
 
-export const useAuthStore = create<AuthState>()((set) => ({
+// The send room sits above the stores: the app's wiring hands in what a sign-in resumes.
+let signInStep: (userId: string) => Promise<void> = async () => {};
+
+/** Sets what runs at sign-in before the session starts: the user's kept messages join the outbox. */
+export function setSignInStep(step: (userId: string) => Promise<void>): void {
+  signInStep = step;
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   token: null,
   isLoading: true,
@@ -31,10 +40,11 @@ export const useAuthStore = create<AuthState>()((set) => ({
       logFailure('Login error in store:', error);
       throw error;
     }
+    await signInStep(user.id);
     set({ token, user, isAuthenticated: true, isLoading: false });
   },
 
-  logout: () => runSignOut(() => set(SIGNED_OUT)),
+  logout: (sessionEnded = false) => runSignOut(() => set(SIGNED_OUT), sessionEnded ? (get().user?.id ?? null) : null),
 
   async initialize() {
     set({ isLoading: true });

@@ -18,18 +18,19 @@ export function setPushSignOutStep(step: () => Promise<void>): void {
 }
 
 // The outbox sits above the stores too: its stored messages and waiting files go with the drafts.
-let outboxStep: () => Promise<void> = async () => {};
+let outboxStep: (keepFor: string | null) => Promise<void> = async () => {};
 
-/** Sets the outbox part of sign-out: the waiting messages and files of this user go. */
-export function setOutboxSignOutStep(step: () => Promise<void>): void {
+/** Sets the outbox part of sign-out: the waiting messages and files of this user go, or are kept for the user named. */
+export function setOutboxSignOutStep(step: (keepFor: string | null) => Promise<void>): void {
   outboxStep = step;
 }
 
 /**
  * The sign-out steps in their order. `finish` puts the auth store in its signed-out state;
- * the auth store passes it in so that neither store imports the other.
+ * the auth store passes it in so that neither store imports the other. `keepFor` names the user
+ * whose session the backend ended: the waiting messages are kept for them, not discarded.
  */
-export async function runSignOut(finish: () => void): Promise<void> {
+export async function runSignOut(finish: () => void, keepFor: string | null = null): Promise<void> {
   if (signingOut) return;
   signingOut = true;
   try {
@@ -42,7 +43,7 @@ export async function runSignOut(finish: () => void): Promise<void> {
     await removePersistedCache();
     await clearStorage();
     await useDraftsStore.getState().removeAll();
-    await outboxStep();
+    await outboxStep(keepFor);
     // Last, once nothing sealed with it is left: whatever a failed removal left behind can no longer be read.
     await encryptedStorage.removeKey();
     useProjectStore.setState({ currentProject: null, currentProjectId: null, hasSelectedProject: false });
