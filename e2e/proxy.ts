@@ -118,14 +118,17 @@ export class TestProxy {
     }
     const held = req.method === 'GET' && this.holdReads?.path === path ? this.holdReads.ms : send ? this.holdSendsMs : 0;
     if (held > 0) {
-      req.pause();
-      setTimeout(() => this.pass(req, res, send), held);
+      // The body is read first: a page that goes away meanwhile must not leave the backend waiting
+      // for the rest of a request, which would hold up its next restart.
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.once('end', () => setTimeout(() => this.pass(req, res, send, Buffer.concat(chunks)), held));
       return;
     }
     this.pass(req, res, send);
   }
 
-  private pass(req: IncomingMessage, res: ServerResponse, send: boolean): void {
+  private pass(req: IncomingMessage, res: ServerResponse, send: boolean, body?: Buffer): void {
     if (send) this.sends.push(header(req, 'idempotency-key'));
     const drop = send ? this.dropAnswers : false;
     const spoil = send ? this.spoilAnswers : false;
@@ -155,6 +158,10 @@ export class TestProxy {
       },
     );
     upstream.once('error', () => req.socket.destroy());
+    if (body) {
+      upstream.end(body);
+      return;
+    }
     req.pipe(upstream);
     req.resume();
   }
