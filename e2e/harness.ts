@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page, type Response } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_DEV_KEY } from '../server/settings';
 import { findChromium } from '../scripts/findChromium';
@@ -94,6 +94,19 @@ export async function signIn(page: Page, email: string, secret: string): Promise
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(secret);
   await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Signs the demo operator in to a project with the browser's notifications allowed, as a phone
+ * that said yes; answers the device registration the app then makes without asking.
+ */
+export async function signInWithPushes(page: Page, projectId: string): Promise<Response> {
+  await page.context().grantPermissions(['notifications'], { origin: API_URL });
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/mobile/push/devices') && r.request().method() === 'POST');
+  await signIn(page, DEMO.operator.email, DEMO.operator.password);
+  await page.getByTestId(`project-row-${projectId}`).click();
+  await page.getByTestId('dialogs-screen').waitFor();
+  return registered;
 }
 
 afterAll(async () => {

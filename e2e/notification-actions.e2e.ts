@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { API_URL, apiToken, DEMO, devControl, openPage, proxy, resetBackend, signIn, storedMessages, until } from './harness';
+import { apiToken, devControl, openPage, proxy, resetBackend, signInWithPushes, storedMessages, until } from './harness';
 
 const SHOP = 'proj-shop';
 const IVAN = 'conv-shop-ivan';
@@ -22,12 +22,7 @@ async function replyInBanner(text: string): Promise<void> {
 
 async function signInToShop(colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
   page = await openPage({ colorScheme });
-  await page.context().grantPermissions(['notifications'], { origin: API_URL });
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/mobile/push/devices') && r.request().method() === 'POST');
-  await signIn(page, DEMO.operator.email, DEMO.operator.password);
-  await page.getByTestId(`project-row-${SHOP}`).click();
-  await page.getByTestId('dialogs-screen').waitFor();
-  await registered;
+  await signInWithPushes(page, SHOP);
 }
 
 beforeEach(async () => {

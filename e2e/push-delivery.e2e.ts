@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, apiToken, DEMO, devControl, openPage, proxy, resetBackend, signIn, storedMessages, until } from './harness';
+import { API_URL, apiToken, devControl, openPage, proxy, resetBackend, signInWithPushes, storedMessages, until } from './harness';
 
 const SHOP = 'proj-shop';
 const NORTHWIND = 'proj-northwind';
@@ -25,14 +25,7 @@ beforeEach(async () => {
   await resetBackend();
   token = await apiToken();
   page = await openPage();
-  await page.context().grantPermissions(['notifications'], { origin: API_URL });
-
-  // With the permission granted the app registers this browser as a device of the shop without asking.
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/mobile/push/devices') && r.request().method() === 'POST');
-  await signIn(page, DEMO.operator.email, DEMO.operator.password);
-  await page.getByTestId(`project-row-${SHOP}`).click();
-  await page.getByTestId('dialogs-screen').waitFor();
-  const registration = await registered;
+  const registration = await signInWithPushes(page, SHOP);
   expect(registration.status()).toBe(200);
   // The page keeps its device token sealed; the registration names it.
   deviceToken = (registration.request().postDataJSON() as { token: string }).token;

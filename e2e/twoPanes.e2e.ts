@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { API_URL, apiToken, DEMO, devControl, openPage, resetBackend, signIn } from './harness';
+import { API_URL, apiToken, DEMO, devControl, openPage, resetBackend, signIn, signInWithPushes } from './harness';
 
 const SHOP = 'proj-shop';
 const WIDE = { width: 1280, height: 800 };
@@ -234,12 +234,7 @@ describe.each([
   it('opens the conversation over the one on screen', async () => {
     const token = await apiToken();
     page = await openPage({ viewport });
-    await page.context().grantPermissions(['notifications'], { origin: API_URL });
-    const registered = page.waitForResponse((r) => r.url().endsWith('/api/mobile/push/devices') && r.request().method() === 'POST');
-    await signIn(page, DEMO.operator.email, DEMO.operator.password);
-    await page.getByTestId(`project-row-${SHOP}`).click();
-    await page.getByTestId('dialogs-screen').waitFor();
-    await registered;
+    await signInWithPushes(page, SHOP);
     await openCard('conv-shop-anna', 'Anna');
 
     await devControl('/api/dev/visitor-message', token, SHOP, { conversationId: 'conv-shop-ivan', text: 'Is the parcel on its way?' });
