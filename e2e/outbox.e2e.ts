@@ -116,6 +116,30 @@ test('messages queued when the backend ends the session wait for the same user a
   expect(alerts).toEqual([]);
 });
 
+test('two tabs of one account each keep the other\'s waiting messages, and a closed tab\'s ones arrive once each, in order', async () => {
+  const first = page;
+  const second = await page.context().newPage();
+  await second.goto(page.url());
+  await second.getByTestId('chat-screen').waitFor();
+  proxy.unreachable = true;
+  const texts = ['Tab one, first', 'Tab two, first', 'Tab one, second', 'Tab two, second'];
+  for (const [at, text] of texts.entries()) {
+    page = at % 2 === 0 ? first : second;
+    await write(text);
+  }
+  page = first;
+  await until(async () => (await queued().count()) >= 2);
+  await first.close();
+
+  page = second;
+  proxy.unreachable = false;
+  await until(async () => (await storedTexts(THREAD, texts)).length === 4);
+  await until(async () => (await queued().count()) === 0);
+  await page.waitForTimeout(2000);
+  expect(await storedTexts(THREAD, texts)).toEqual(texts);
+  for (const text of texts) expect(await bubble(text).count()).toBe(1);
+});
+
 test('a send that fails after the chat was left comes back as that conversation draft', async () => {
   await devControl('/api/dev/fail-next-send', token, SHOP, { conversationId: THREAD, status: 500, error: 'Sending failed' });
   proxy.holdSendsMs = 1500;

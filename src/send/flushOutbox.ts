@@ -5,13 +5,15 @@ import type { Message } from '@/api/types';
 import { classifyFailure, gotNoAnswer } from '@/core/failure';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { ifFree } from '@/platform/exclusive';
 import { useConnectionStore } from '@/stores/connection';
 import { putBack } from '@/stores/drafts/putBack';
 import { deliver } from './deliver';
 import { sendingIn, useInFlightStore } from './inFlight';
 import { keepKey } from './keptKeys';
 import { findSent } from './outboxRules';
-import { queuedIn, useOutboxStore } from './outboxStore';
+import { queuedIn, sendClaim, useOutboxStore } from './outboxStore';
+import type { OutboxEntry } from './outboxRecord';
 import { refusalText } from './refusalText';
 import { checkThread } from './storedCopy';
 import { uploadQueued, workOf } from './queuedUploads';
@@ -51,54 +53,69 @@ async function flushConversation(client: QueryClient, conversationId: string): P
   }
   const claimed = new Set<string>();
   for (let entry = waiting()[0]; entry; entry = waiting()[0]) {
-    const copy = findSent(held, entry, claimed);
-    if (copy) {
-      claimed.add(copy.id);
-      await outbox().remove(entry.tempId);
-      continue;
-    }
-    outbox().setSending(entry.tempId);
-    try {
-      let message = entry;
-      // Its files go first; a message never leaves without them.
-      if (message.uploads.length > 0) {
-        const uploaded = await uploadQueued(message);
-        if (uploaded === 'offline') return 'offline';
-        if (uploaded === 'returned') continue;
-        message = uploaded;
-      }
-      if (!message.tried) await outbox().update(message.tempId, { tried: true });
-      const delivery = await deliver(client, message);
-      if (delivery.kind === 'no-answer') return 'offline';
-      if (delivery.kind === 'unknown') {
-        // Stored or not, the thread tells; one that cannot be read is asked again after a pause.
-        const check = await checkThread(message);
-        if (check.kind === 'unread') return check.status === null ? 'offline' : 'retry';
-        if (check.kind === 'stored') {
-          await outbox().remove(message.tempId);
-          continue;
-        }
-      }
-      if (delivery.kind === 'refused' && shutOut(delivery.status)) {
-        await refused(conversationId, delivery.status);
-        return 'done';
-      }
-      await outbox().remove(message.tempId);
-      if (delivery.kind !== 'sent') {
-        // An error answer is not tried again: the text comes back as after any failed send.
-        if (delivery.kind === 'unknown') keepKey(conversationId, message, message.tempId);
-        showAlert(t('chat.sendError'), refusalText(delivery.failure));
-        await putBack(conversationId, workOf(message));
-      }
-    } finally {
-      outbox().setSending(null);
-    }
+    const current = entry;
+    // One tab sends a message: the one holding its claim, while it is still stored.
+    const step = await ifFree(sendClaim(current.tempId), async () =>
+      (await outbox().stillStored(current.tempId)) ? tryEntry(client, conversationId, current, held, claimed) : outbox().remove(current.tempId).then(() => 'next' as const),
+    );
+    // Another tab is sending it: this one looks again after a pause.
+    if (step === null) return 'retry';
+    if (step !== 'next') return step;
   }
   return 'done';
 }
 
+/** One waiting message: found stored, sent, or handed back; 'next' goes on with the conversation. */
+async function tryEntry(client: QueryClient, conversationId: string, entry: OutboxEntry, held: Message[], claimed: Set<string>): Promise<Outcome | 'next'> {
+  const copy = findSent(held, entry, claimed);
+  if (copy) {
+    claimed.add(copy.id);
+    await outbox().remove(entry.tempId);
+    return 'next';
+  }
+  outbox().setSending(entry.tempId);
+  try {
+    let message = entry;
+    // Its files go first; a message never leaves without them.
+    if (message.uploads.length > 0) {
+      const uploaded = await uploadQueued(message);
+      if (uploaded === 'offline') return 'offline';
+      if (uploaded === 'returned') return 'next';
+      message = uploaded;
+    }
+    if (!message.tried) await outbox().update(message.tempId, { tried: true });
+    const delivery = await deliver(client, message);
+    if (delivery.kind === 'no-answer') return 'offline';
+    if (delivery.kind === 'unknown') {
+      // Stored or not, the thread tells; one that cannot be read is asked again after a pause.
+      const check = await checkThread(message);
+      if (check.kind === 'unread') return check.status === null ? 'offline' : 'retry';
+      if (check.kind === 'stored') {
+        await outbox().remove(message.tempId);
+        return 'next';
+      }
+    }
+    if (delivery.kind === 'refused' && shutOut(delivery.status)) {
+      await refused(conversationId, delivery.status);
+      return 'done';
+    }
+    await outbox().remove(message.tempId);
+    if (delivery.kind !== 'sent') {
+      // An error answer is not tried again: the text comes back as after any failed send.
+      if (delivery.kind === 'unknown') keepKey(conversationId, message, message.tempId);
+      showAlert(t('chat.sendError'), refusalText(delivery.failure));
+      await putBack(conversationId, workOf(message));
+    }
+    return 'next';
+  } finally {
+    outbox().setSending(null);
+  }
+}
+
 /** Whether some conversation answered with an error and waits for another round. */
 async function flushAll(client: QueryClient): Promise<boolean> {
+  // Another tab may have written messages since this one last read them.
+  await outbox().refresh();
   const { projectId, entries } = outbox();
   const conversations = [...new Set(entries.map((e) => e.conversationId))];
   let retry = false;

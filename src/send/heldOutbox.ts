@@ -67,9 +67,7 @@ export async function resumeHeldOutboxes(userId: string): Promise<void> {
       // Only this user's own messages; nothing goes under another account.
       const own = (entries ?? []).filter((e) => e.senderUserId === null || e.senderUserId === userId);
       if (own.length === 0) continue;
-      const current = await storedOutboxes.read(projectId);
-      const merged = mergeOutbox((current === null ? null : parseOutbox(current)) ?? [], own);
-      await storedOutboxes.write(projectId, JSON.stringify(merged));
+      await storedOutboxes.change(projectId, (current) => mergeOutbox(current, own));
     }
   } catch (error) {
     logFailure('[outbox] held outbox unreadable, dropped:', error, 'warn');

@@ -2,9 +2,10 @@ import { conversationsAPI } from '@/api/conversationsAPI';
 import type { Message } from '@/api/types';
 import { gotNoAnswer } from '@/core/failure';
 import { logFailure } from '@/core/failureSummary';
+import { ifFree } from '@/platform/exclusive';
 import { parseOutbox, type OutboxEntry } from './outboxRecord';
 import { findSent } from './outboxRules';
-import { storedOutboxes, useOutboxStore } from './outboxStore';
+import { sendClaim, storedOutboxes, useOutboxStore } from './outboxStore';
 
 const loaded = (projectId: string) => useOutboxStore.getState().projectId === projectId;
 
@@ -30,13 +31,21 @@ async function sendConversation(projectId: string, entries: OutboxEntry[], gone:
     }
     // Files and refusals wait for the project to be opened, where the outbox shows and hands them back.
     if (entry.uploads.length > 0 || loaded(projectId)) return true;
-    try {
-      const { conversationId, text, attachments, replyTo, composedWith, tempId } = entry;
-      await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith, tempId, projectId);
-      gone.add(tempId);
-    } catch (failure) {
-      return !gotNoAnswer(failure);
-    }
+    // One tab sends a message; one that another tab sent meanwhile is no longer stored.
+    const reached = await ifFree(sendClaim(entry.tempId), async () => {
+      if (!(await storedOutboxes.has(projectId, entry.tempId))) return true;
+      try {
+        const { conversationId, text, attachments, replyTo, composedWith, tempId } = entry;
+        await conversationsAPI.sendOperatorMessage(conversationId, text, attachments, replyTo?.id, composedWith, tempId, projectId);
+        gone.add(tempId);
+        return true;
+      } catch (failure) {
+        return !gotNoAnswer(failure);
+      }
+    });
+    // Another tab is sending it: the rest of the conversation waits behind it.
+    if (reached === null) return true;
+    if (!reached) return false;
   }
   return true;
 }
@@ -51,10 +60,7 @@ async function sendProject(projectId: string): Promise<boolean> {
     if (!reached) break;
   }
   // Opened meanwhile, the project's own outbox has the item now; its keys keep any copy out.
-  if (gone.size > 0 && !loaded(projectId)) {
-    const left = entries.filter((e) => !gone.has(e.tempId));
-    await storedOutboxes.write(projectId, left.length === 0 ? null : JSON.stringify(left));
-  }
+  if (gone.size > 0 && !loaded(projectId)) await storedOutboxes.change(projectId, (stored) => stored.filter((e) => !gone.has(e.tempId)));
   return reached;
 }
 

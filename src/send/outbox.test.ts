@@ -558,3 +558,35 @@ describe('merging two lists of waiting messages', () => {
     expect(mergeOutbox(ours, theirs).map((e) => e.text)).toEqual(texts);
   });
 });
+
+describe('another tab of the same account', () => {
+  const later = (tempId: string, text: string, ms: number) => entry(tempId, text, { createdAt: new Date(T0 + ms).toISOString() });
+  // What the other tab leaves on disk, as it writes the shared item.
+  const otherTabWrites = (...entries: OutboxEntry[]) => encryptedStorage.setItem(OUTBOX_P1, JSON.stringify(entries));
+  const onDisk = async () => (JSON.parse((await encryptedStorage.getItem(OUTBOX_P1)) ?? '[]') as OutboxEntry[]).map((e) => e.text);
+
+  it('keeps its messages when this tab writes, and shows them here', async () => {
+    await queue(later('temp-1', 'mine', 0));
+    await otherTabWrites(later('temp-1', 'mine', 0), later('temp-9', 'theirs', 5));
+    await queue(later('temp-2', 'mine later', 10));
+    expect(await onDisk()).toEqual(['mine', 'theirs', 'mine later']);
+    expect(queuedTexts()).toEqual(['mine', 'theirs', 'mine later']);
+
+    // Sent and taken out here, a message stays out, whatever the other tab's copy says.
+    post.mockResolvedValue(answer('s1', 'x'));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    await flushOutbox(client());
+    expect(sentTexts()).toEqual(['mine', 'theirs', 'mine later']);
+    expect(await onDisk()).toEqual([]);
+  });
+
+  it('does not send again what it already sent, and lets this tab forget it', async () => {
+    await queue(later('temp-1', 'sent there', 0), later('temp-2', 'still waiting', 10));
+    await otherTabWrites(later('temp-2', 'still waiting', 10));
+    post.mockResolvedValue(answer('s2', 'still waiting'));
+    getById.mockResolvedValue(thread([visitorMessage]));
+    await flushOutbox(client());
+    expect(sentTexts()).toEqual(['still waiting']);
+    expect(queuedTexts()).toEqual([]);
+  });
+});

@@ -6,13 +6,14 @@ import type { Attachment, ComposedWith, ConversationResponse, Message, PickedFil
 import { t } from '@/i18n';
 import { useConnectionStore } from '@/stores/connection';
 import { showAlert } from '@/platform/alert';
+import { exclusively } from '@/platform/exclusive';
 import { deliver } from './deliver';
 import { flushOutbox } from './flushOutbox';
 import { sendingIn, whileSending } from './inFlight';
 import { keepKey, takeKeptKey } from './keptKeys';
 import type { OutboxEntry } from './outboxRecord';
 import { knownCopies } from './outboxRules';
-import { OutboxFullError, queuedIn, useOutboxStore } from './outboxStore';
+import { OutboxFullError, queuedIn, sendClaim, useOutboxStore } from './outboxStore';
 import { refusalText } from './refusalText';
 import { checkThread } from './storedCopy';
 import { useWaitingUploadsStore, waitingUploadId } from './waitingUploads';
@@ -69,7 +70,7 @@ export async function sendOrQueue(client: QueryClient, entry: OutboxEntry): Prom
     void flushOutbox(client);
     return { kind: 'queued' };
   }
-  const outcome = await whileSending(entry.tempId, conversationId, () => sendNow(client, entry));
+  const outcome = await whileSending(entry.tempId, conversationId, () => exclusively(sendClaim(entry.tempId), () => sendNow(client, entry)));
   // What was written meanwhile waited for this one, and a try whose outcome is unknown is settled
   // by the outbox: now, while the backend answers; else once the connection returns.
   if (useConnectionStore.getState().online && queuedIn(useOutboxStore.getState().entries, conversationId).length > 0) void flushOutbox(client);
