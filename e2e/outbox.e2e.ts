@@ -168,7 +168,8 @@ test('"Cancel sending" takes a waiting message back into the composer', async ()
   await page.mouse.up();
   await page.getByTestId('overlay-cancelSending').click();
 
-  expect(await input().inputValue()).toBe('Changed my mind');
+  // Back once the outbox has let it go on disk, which another tab's write may hold for a moment.
+  await until(async () => (await input().inputValue()) === 'Changed my mind', 5000);
   expect(await bubble('Changed my mind').count()).toBe(0);
   proxy.unreachable = false;
   await page.waitForTimeout(4000);
