@@ -1,4 +1,4 @@
-import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, request as forward, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 /**
  * A pass-through proxy between the web app and the backend, so that flows can lose the network:
@@ -139,7 +139,7 @@ export class TestProxy {
       (answer) => {
         if (drop) {
           // The backend has answered, so the message is stored; the app never hears of it.
-          if (drop === 'mid-answer') res.writeHead(answer.statusCode ?? 502, answer.headers).flushHeaders();
+          if (drop === 'mid-answer') res.writeHead(answer.statusCode ?? 502, endToEnd(answer.headers)).flushHeaders();
           answer.resume();
           answer.once('end', () => req.socket.destroy());
           return;
@@ -152,7 +152,7 @@ export class TestProxy {
           });
           return;
         }
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        res.writeHead(answer.statusCode ?? 502, endToEnd(answer.headers));
         answer.pipe(res);
         if (req.url?.startsWith('/api/')) res.once('finish', () => this.log.push(`< ${req.method} ${pathOf(req)} ${answer.statusCode}`));
       },
@@ -169,6 +169,14 @@ export class TestProxy {
 
 /** An answer of the proxy's own: a status with a body as text, or none ever. */
 export type ProxyAnswer = { status: number; body: string; type?: string } | 'never';
+
+// The backend's own connection headers are not the proxy's: passed on, its "Keep-Alive: timeout=72"
+// had a test's request reuse a connection that the proxy closes after a second, and reset it.
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection']);
+
+function endToEnd(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !HOP_BY_HOP.has(name.toLowerCase())));
+}
 
 const pathOf = (req: IncomingMessage) => req.url?.split('?')[0] ?? '';
 
